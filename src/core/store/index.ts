@@ -1,0 +1,43 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import { chat } from '../chat/chatReducer';
+import type { AppAction } from './actionTypes';
+import * as slices from './reducers';
+
+// Slice order is the order the store combines them in.
+export const rootReducer = combineReducers({
+  store: slices.store,
+  detail: slices.detail,
+  offer: slices.offer,
+  order: slices.order,
+  orderDetails: slices.orderDetails,
+  group: slices.group,
+  groupCombine: slices.groupCombine,
+  product: slices.product,
+  productStore: slices.productStore,
+  combineProduct: slices.combineProduct,
+  productInfo: slices.productInfo,
+  userinfo: slices.userinfo,
+  detailEditStore: slices.detailEditStore,
+  chat,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    // Slices hold plain server records; the checks only slow big order lists down.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+
+export const useAppDispatch = () => useDispatch<AppDispatch>();
+export const useAppSelector = <T>(select: (state: RootState) => T): T => useSelector(select);
+export const useSelectUserData = () => useSelector((state: RootState) => state.userinfo);

@@ -1,0 +1,164 @@
+// Records the back end sends and the slices hold.
+
+export type StoreType = 'Standard' | 'Food' | 'Textile' | 'Withoutprice' | 'Market' | 'Othershop';
+
+export const STORE_TYPES: readonly StoreType[] = [
+  'Standard',
+  'Food',
+  'Textile',
+  'Withoutprice',
+  'Market',
+  'Othershop',
+];
+
+export interface StoreSummary {
+  id: number;
+  storeName: string;
+  storeImg: string;
+}
+
+export interface StoreLists {
+  listStore: StoreSummary[] | '';
+  listAwitingStore: StoreSummary[] | '';
+}
+
+export interface StoreComment {
+  id: number;
+  date: string;
+  imgAddress: string;
+  name: string;
+  commentTxt: string;
+}
+
+export interface StoreDetail {
+  id: number;
+  storeName: string;
+  storeImg: string;
+  explanation: string;
+  taxNumber: string;
+  typeOfBussines: string;
+  legalName: string;
+  address: string;
+  keyWord: string;
+  phone: string;
+  email: string;
+  openTime: string;
+  closedTime: string;
+  lat: number;
+  lon: number;
+  visitors: number;
+  order: number;
+  call: number;
+  chat: number;
+  comment: StoreComment[];
+}
+
+export interface OrderItem {
+  id: number;
+  title: string;
+  count: number;
+  mainPrice: number;
+  includedItem: unknown[];
+}
+
+export interface CustomerOrder {
+  id: number;
+  date: string;
+  userImg: string;
+  customerName: string;
+  orderItem: OrderItem[];
+  sumPrice: number;
+  note: string;
+  address: string;
+  mobileNumber: string;
+  status: number;
+}
+
+export interface ProductGroup {
+  id: number;
+  groupName: string;
+}
+
+export type GroupCombine = ProductGroup;
+
+export interface ShowcaseProduct {
+  productID: number;
+  productName: string;
+  mainPrice: number;
+  productImage: string;
+  date: string;
+}
+
+export interface ProductImage {
+  imageID: number;
+  imageSource: string;
+}
+
+export interface ProductItem {
+  id: number;
+  itemName: string;
+  addedPrice: number;
+}
+
+export interface ProductItemGroup {
+  productItemGroupID: number;
+  catName: string;
+  catDetail: string;
+  items: ProductItem[];
+}
+
+export interface ProductInfo {
+  productName: string;
+  productDetail: string;
+  explanation: string;
+  mainPrice: number;
+  productImages: ProductImage[];
+  productItems: ProductItemGroup[];
+}
+
+export interface CombineProductItem {
+  id?: number;
+  productID: number;
+  count: number;
+  add?: boolean;
+  change?: boolean;
+}
+
+export interface CombineProduct {
+  combineID: number;
+  combineName: string;
+  explanation: string;
+  price: number;
+  combineImage: string | null;
+  date: string;
+  products: CombineProductItem[];
+}
+
+export interface Offer {
+  id: number;
+  title: string;
+  explanation: string;
+  image: string;
+  percentage: number;
+  dateOfExpire: string;
+  createdDate: string;
+}
+
+export interface UserData {
+  userToken?: string;
+  userID?: string;
+  type?: StoreType | '' | null;
+}
+
+/** A slice that holds one record starts as an empty list: "no record yet". */
+export type Maybe<T> = T | [];
+
+export function isRecord<T extends object>(value: Maybe<T> | null | undefined): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export type AuthResult = 'pass' | 'success' | 'incorrect' | 'not correct' | 'Not SignUp';
+
+export interface StatusReply {
+  status: boolean;
+}

@@ -28,7 +28,7 @@ export function extensionFor(mime: string): string {
   return EXTENSIONS[mime] ?? 'bin';
 }
 
-function sniff(data: Buffer): string {
+export function sniff(data: Buffer): string {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return 'image/png';
   if (data[0] === 0xff && data[1] === 0xd8) return 'image/jpeg';

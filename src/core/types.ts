@@ -162,3 +162,28 @@ export type AuthResult = 'pass' | 'success' | 'incorrect' | 'not correct' | 'Not
 export interface StatusReply {
   status: boolean;
 }
+
+/** What the store form hands to `Create_Store` and `Edit_Store`. */
+export interface StoreForm {
+  userKey: string;
+  /** Edit mode only. */
+  storeID?: number;
+  storeName: string;
+  explaniton: string;
+  /** Base64 text of a newly picked logo, or the empty text when the logo is not changed. */
+  path: string;
+  taxNumber: string;
+  /** Required by the create form; sent by neither request. */
+  business?: string;
+  legalName: string;
+  address: string;
+  keywords: string;
+  phone: string;
+  email: string;
+  startTime: string;
+  endTime: string;
+  coordinate: { latitude: number; longitude: number };
+}
+
+/** The reply of the insert endpoints: the new record's id, or the empty body for failure. */
+export type InsertReply = { groupID?: number; productID?: number; imageID?: number } | '';

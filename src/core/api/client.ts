@@ -49,7 +49,7 @@ export interface RequestOptions {
   form?: FormFields;
 }
 
-function parseBody(text: string, contentType: string | null): unknown {
+export function parseBody(text: string, contentType: string | null): unknown {
   if (text === '') return '';
   const looksJson = (contentType ?? '').includes('json') || /^[[{"]/.test(text.trimStart());
   if (!looksJson) return text;

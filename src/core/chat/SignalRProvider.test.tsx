@@ -1,0 +1,302 @@
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeStore } from '../store';
+import type { AppStore } from '../store';
+import { RESETALL, SET_USERID, SET_USERKEY } from '../store/actionTypes';
+import { SignalRClientService } from './SignalRClientService';
+import { NOT_INITIATED } from './SignalRClientServiceBase';
+import type {
+  CreateRoomHandler,
+  MessageHandler,
+  RestartHandler,
+  SeenHandler,
+} from './SignalRClientServiceBase';
+import { SignalRProvider, useSignalR } from './SignalRProvider';
+import type { SignalRContextValue } from './SignalRProvider';
+import type { AllChats, ChatMessage, Room } from './types';
+
+const ME = '1001';
+
+const message = (chatID: number, userID: string, seen: 0 | 1 = 0): ChatMessage => ({
+  chatID,
+  userID,
+  text: `m${chatID}`,
+  file: '',
+  extension: '',
+  date: '12/28/2026 09:00:00 AM',
+  seen,
+  otherUserSeen: 0,
+});
+const room = (roomID: number, roomMsg: ChatMessage[], roomType = 'business'): Room => ({
+  roomID,
+  roomName: `Oda ${roomID}`,
+  roomImg: '',
+  roomType,
+  roomMsg,
+});
+
+/** A hub client whose connection opens or fails when the test says, recording what it was asked. */
+class FakeClient extends SignalRClientService {
+  readonly calls: string[] = [];
+  rooms: Room[] = [room(1, [message(10, '5001')])];
+  onMessage?: MessageHandler;
+  onSeen?: SeenHandler;
+  onCreated?: CreateRoomHandler;
+  onRestartedCb?: RestartHandler | null;
+  private gate: { open: () => void; fail: (e: Error) => void } | null = null;
+
+  open(): void {
+    this.gate?.open();
+  }
+
+  fail(): void {
+    this.gate?.fail(new Error('refused'));
+  }
+
+  override initiate(): Promise<SignalRClientService> {
+    this.calls.push('initiate');
+    return new Promise((resolve, reject) => {
+      this.gate = { open: () => resolve(this), fail: reject };
+    });
+  }
+
+  override async changeStore(storeId: number): Promise<void> {
+    this.calls.push(`changeStore:${storeId}`);
+  }
+
+  override async GetAllChat(): Promise<AllChats> {
+    this.calls.push('GetAllChat');
+    return { personal: [], business: this.rooms };
+  }
+
+  override async reInitiate(): Promise<SignalRClientService> {
+    this.calls.push('reInitiate');
+    return this;
+  }
+
+  override async stopClient(): Promise<void> {
+    this.calls.push('stopClient');
+  }
+
+  override setOnMessageReceivedCallback(handler: MessageHandler): void {
+    this.onMessage = handler;
+  }
+
+  override setOnSeenReceivedCallBack(handler: SeenHandler): void {
+    this.onSeen = handler;
+  }
+
+  override setOnCreateRoomEventReceivedCallback(handler: CreateRoomHandler): void {
+    this.onCreated = handler;
+  }
+
+  override setOnRestartedCallback(handler: RestartHandler | null): void {
+    this.onRestartedCb = handler;
+  }
+}
+
+let clients: FakeClient[];
+let hub: SignalRContextValue;
+let store: AppStore;
+let visibility: DocumentVisibilityState;
+
+function Probe() {
+  hub = useSignalR();
+  return null;
+}
+
+function mount() {
+  const factory = vi.fn((key: string) => {
+    const client = new FakeClient(key);
+    clients.push(client);
+    return client;
+  });
+  render(
+    <Provider store={store}>
+      <SignalRProvider createClient={factory}>
+        <Probe />
+      </SignalRProvider>
+    </Provider>,
+  );
+  return factory;
+}
+
+const dispatch = (type: string, payload?: unknown) => act(() => void store.dispatch({ type, payload }));
+const signIn = async (key = 'key-1') => {
+  await dispatch(SET_USERKEY, key);
+  await dispatch(SET_USERID, ME);
+};
+const flush = () => act(async () => undefined);
+
+async function connectedClient(): Promise<FakeClient> {
+  mount();
+  await signIn();
+  await act(async () => clients[0].open());
+  return clients[0];
+}
+
+function setVisible(next: DocumentVisibilityState) {
+  visibility = next;
+  return act(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
+
+beforeEach(() => {
+  clients = [];
+  store = makeStore();
+  visibility = 'visible';
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('one hub client per sign-in', () => {
+  it.each([
+    ['the key first (sign-in screen)', [SET_USERKEY, SET_USERID]],
+    ['the id first (start-up)', [SET_USERID, SET_USERKEY]],
+  ])('is made once both are known, with %s', async (_, order) => {
+    const factory = mount();
+    await dispatch(order[0], order[0] === SET_USERKEY ? 'key-1' : ME);
+    expect(factory).not.toHaveBeenCalled();
+    await dispatch(order[1], order[1] === SET_USERKEY ? 'key-1' : ME);
+    expect(factory.mock.calls).toEqual([['key-1']]);
+    expect(hub.initialLoad).toBe(true);
+
+    await act(async () => clients[0].open());
+    expect(hub).toMatchObject({ isConnected: true, initialLoad: false, signalRClient: clients[0] });
+    expect(clients[0].calls).toEqual(['initiate', 'GetAllChat']);
+    expect(store.getState().chat.businessMessages[0]).toMatchObject({ roomID: 1, unseenMessageCount: 1 });
+    await dispatch(SET_USERID, ME);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('is stopped for good at log-out; the next sign-in builds a new one with the new key', async () => {
+    const factory = mount();
+    await signIn('key-1');
+    await act(async () => clients[0].open());
+    await dispatch(RESETALL);
+    expect(clients[0].calls.at(-1)).toBe('stopClient');
+    expect(hub.isConnected).toBe(false);
+    expect(hub.signalRClient).not.toBeInstanceOf(SignalRClientService);
+    await expect(hub.changeStore(101)).rejects.toThrow(NOT_INITIATED);
+
+    await signIn('key-2');
+    expect(factory.mock.calls).toEqual([['key-1'], ['key-2']]);
+    expect(clients[0].calls.filter((c) => c === 'initiate')).toHaveLength(1);
+  });
+
+  it('never adopts a connection that opens after log-out', async () => {
+    mount();
+    await signIn();
+    await dispatch(RESETALL);
+    await act(async () => clients[0].open());
+    expect(clients[0].calls).toEqual(['initiate', 'stopClient']);
+    expect(hub.isConnected).toBe(false);
+    expect(hub.signalRClient).not.toBe(clients[0]);
+  });
+
+  it('retries a failed first connection every 2000 ms while signed in', async () => {
+    vi.useFakeTimers();
+    mount();
+    await signIn();
+    await act(async () => clients[0].fail());
+    expect(hub).toMatchObject({ isConnected: false, initialLoad: false });
+    await act(async () => vi.advanceTimersByTimeAsync(1999));
+    expect(clients[0].calls).toEqual(['initiate']);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(clients[0].calls).toEqual(['initiate', 'initiate']);
+    await act(async () => clients[0].open());
+    expect(hub.isConnected).toBe(true);
+  });
+});
+
+describe('hub events', () => {
+  it('reach the chat slice, except the user’s own new messages', async () => {
+    const client = await connectedClient();
+    await act(() => client.onMessage?.([room(1, [message(11, '5001'), message(10, '5001')])]));
+    expect(store.getState().chat.businessMessages[0].roomMsg.map((m) => m.chatID)).toEqual([11, 10]);
+    expect(store.getState().chat.businessMessages[0].unseenMessageCount).toBe(2);
+
+    const before = store.getState().chat;
+    await act(() => client.onMessage?.([room(1, [message(12, ME)])]));
+    expect(store.getState().chat).toBe(before);
+
+    await act(() => client.onSeen?.({ roomID: 1, chatID: [11] }));
+    expect(store.getState().chat.businessMessages[0].roomMsg[0].otherUserSeen).toBe(1);
+
+    await act(() => client.onCreated?.(room(4, [message(40, '9000')], 'support')));
+    expect(store.getState().chat.supportMessages[0]).toMatchObject({ roomID: 4, unseenMessageCount: 1 });
+  });
+
+  it('reload the rooms after the client restarted itself', async () => {
+    const client = await connectedClient();
+    await act(async () => client.onRestartedCb?.());
+    expect(client.calls.filter((c) => c === 'GetAllChat')).toHaveLength(2);
+  });
+});
+
+describe('foreground and background', () => {
+  it('drops the flag in the background and restarts on return', async () => {
+    const client = await connectedClient();
+    await setVisible('hidden');
+    expect(hub.isConnected).toBe(false);
+    hub.getAllMessageCb();
+    await flush();
+    expect(client.calls.filter((c) => c === 'GetAllChat')).toHaveLength(1);
+    expect(store.getState().chat.loading).toBe(false);
+
+    await setVisible('visible');
+    await flush();
+    expect(client.calls.at(-1)).toBe('reInitiate');
+    expect(hub.isConnected).toBe(true);
+  });
+});
+
+describe('store changes', () => {
+  it('tell the hub, then reload the rooms', async () => {
+    const client = await connectedClient();
+    await act(() => hub.changeStore(102));
+    expect(client.calls.slice(-2)).toEqual(['changeStore:102', 'GetAllChat']);
+  });
+
+  it('a store asked for before the connection is told right after it opens, before the first load', async () => {
+    mount();
+    await signIn();
+    await expect(hub.changeStore(101)).rejects.toThrow(NOT_INITIATED);
+    await act(async () => clients[0].open());
+    expect(clients[0].calls).toEqual(['initiate', 'changeStore:101', 'GetAllChat']);
+  });
+
+  it('changeStoreSync waits for the connection, then acts within 500 ms', async () => {
+    vi.useFakeTimers();
+    mount();
+    await signIn();
+    let done = false;
+    const waiting = hub.changeStoreSync(103).then(() => {
+      done = true;
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(1500));
+    expect(done).toBe(false);
+    await act(async () => clients[0].open());
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await waiting;
+    expect(clients[0].calls.slice(-2)).toEqual(['changeStore:103', 'GetAllChat']);
+  });
+
+  it('changeStoreSync gives up after about 20 s without a connection', async () => {
+    vi.useFakeTimers();
+    mount();
+    await signIn();
+    const outcome = hub.changeStoreSync(103).then(
+      () => 'done',
+      () => 'gave up',
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(19_000));
+    await act(async () => vi.advanceTimersByTimeAsync(1_500));
+    await expect(outcome).resolves.toBe('gave up');
+  });
+});

@@ -1,0 +1,221 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+import { logger } from '../logger';
+import { useAppDispatch, useSelectUserData } from '../store';
+import {
+  getAllMessagesAction,
+  getSupportMessageAction,
+  updateCreateRoom,
+  updateMessages,
+  updateOtherUserSeen,
+} from './chatActions';
+import { RESTART_DELAY_MS, SignalRClientService } from './SignalRClientService';
+import { NOT_INITIATED, SignalRClientServiceBase } from './SignalRClientServiceBase';
+import type { Room } from './types';
+
+/** `changeStoreSync` looks for the connection this often, and gives up after this many looks (20 s). */
+export const SYNC_LOOK_MS = 500;
+export const SYNC_MAX_LOOKS = 40;
+
+export interface SignalRContextValue {
+  signalRClient: SignalRClientServiceBase;
+  isConnected: boolean;
+  initialLoad: boolean;
+  getAllMessageCb: () => void;
+  getSupportMessageCb: () => void;
+  changeStore: (storeId: number) => Promise<void>;
+  changeStoreSync: (storeId: number) => Promise<void>;
+}
+
+export type CreateHubClient = (userKey: string) => SignalRClientService;
+
+const unconnected = new SignalRClientServiceBase();
+
+const refused = () => Promise.reject(new Error(NOT_INITIATED));
+
+export const SignalRContext = createContext<SignalRContextValue>({
+  signalRClient: unconnected,
+  isConnected: false,
+  initialLoad: true,
+  getAllMessageCb: () => undefined,
+  getSupportMessageCb: () => undefined,
+  changeStore: refused,
+  changeStoreSync: refused,
+});
+
+export const useSignalR = () => useContext(SignalRContext);
+
+interface Live {
+  client: SignalRClientServiceBase;
+  isConnected: boolean;
+  initialLoad: boolean;
+  userId: string | undefined;
+}
+
+const waiting: Live = { client: unconnected, isConnected: false, initialLoad: true, userId: undefined };
+
+const defaultCreateClient: CreateHubClient = (userKey) => new SignalRClientService(userKey);
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const ownMessage = (rooms: Room[], userId: string) => {
+  const first = Array.isArray(rooms) ? rooms[0]?.roomMsg?.[0] : undefined;
+  return first !== undefined && String(first.userID) === String(userId);
+};
+
+interface Props {
+  children: ReactNode;
+  /** Tests hand in their own hub client; read once. */
+  createClient?: CreateHubClient;
+}
+
+/** Owns the sign-in's hub client and turns its events into chat-slice actions. */
+export function SignalRProvider({ children, createClient = defaultCreateClient }: Props) {
+  const dispatch = useAppDispatch();
+  const { userToken, userID } = useSelectUserData();
+  const [view, setView] = useState<Live>(waiting);
+  // Callbacks read the newest values even before React has re-rendered.
+  const live = useRef<Live>(waiting);
+  const factory = useRef(createClient);
+  // The store asked for before any connection existed; told to the hub once one does.
+  const wantedStore = useRef<number | null>(null);
+  const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
+
+  const update = useCallback((patch: Partial<Live>) => {
+    live.current = { ...live.current, ...patch };
+    setView(live.current);
+  }, []);
+
+  useEffect(() => {
+    if (!userToken || !userID) return undefined;
+    const userId = userID;
+    const client = factory.current(userToken);
+    let ended = false;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    update({ userId });
+
+    const adopt = async () => {
+      client.setOnMessageReceivedCallback((rooms) => {
+        if (!ownMessage(rooms, userId)) dispatch(updateMessages(rooms, userId));
+      });
+      client.setOnSeenReceivedCallBack((payload) =>
+        dispatch(updateOtherUserSeen(payload?.roomID, payload?.chatID, userId)),
+      );
+      client.setOnCreateRoomEventReceivedCallback((room) => dispatch(updateCreateRoom(room, userId)));
+      client.setOnRestartedCallback(() => {
+        if (!ended) void dispatch(getAllMessagesAction(client, true, userId));
+      });
+      const store = wantedStore.current;
+      if (store !== null) {
+        try {
+          await client.changeStore(store);
+        } catch (error) {
+          logger.warn('signalR store change failed', { error });
+        }
+      }
+      if (ended) return;
+      update({ client, isConnected: true, initialLoad: false });
+      await dispatch(getAllMessagesAction(client, true, userId));
+    };
+
+    const attempt = async (first: boolean) => {
+      try {
+        await client.initiate();
+      } catch (error) {
+        if (ended) return;
+        logger.warn('signalR connection failed', { error });
+        if (first) update({ initialLoad: false });
+        retry = setTimeout(() => {
+          retry = null;
+          void attempt(false);
+        }, RESTART_DELAY_MS);
+        return;
+      }
+      // Log-out or another key while the connection was opening: never adopt it.
+      if (ended) return;
+      await adopt();
+    };
+    void attempt(true);
+
+    return () => {
+      ended = true;
+      if (retry !== null) clearTimeout(retry);
+      client.stopClient().catch((error: unknown) => logger.warn('signalR stop failed', { error }));
+      wantedStore.current = null;
+      update(waiting);
+    };
+  }, [userToken, userID, dispatch, update]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
+      if (next === 'active') setAppActive(true);
+      else if (next === 'background') setAppActive(false);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (view.initialLoad) return;
+    if (!appActive) {
+      if (live.current.isConnected) update({ isConnected: false });
+      return;
+    }
+    if (view.isConnected) return;
+    const client = view.client;
+    client.reInitiate().then(
+      () => {
+        if (live.current.client === client && !live.current.isConnected) update({ isConnected: true });
+      },
+      () => undefined,
+    );
+  }, [appActive, view.isConnected, view.initialLoad, view.client, update]);
+
+  const getAllMessageCb = useCallback(() => {
+    const { client, isConnected, userId } = live.current;
+    void dispatch(getAllMessagesAction(client, isConnected, userId));
+  }, [dispatch]);
+
+  const getSupportMessageCb = useCallback(() => {
+    const { client, userId } = live.current;
+    void dispatch(getSupportMessageAction(client, userId));
+  }, [dispatch]);
+
+  const changeStore = useCallback(
+    async (storeId: number) => {
+      wantedStore.current = storeId;
+      const { client, isConnected, userId } = live.current;
+      await client.changeStore(storeId);
+      await dispatch(getAllMessagesAction(client, isConnected, userId));
+    },
+    [dispatch],
+  );
+
+  const changeStoreSync = useCallback(
+    async (storeId: number) => {
+      wantedStore.current = storeId;
+      for (let looks = 0; !live.current.isConnected; looks += 1) {
+        if (looks >= SYNC_MAX_LOOKS) throw new Error('SignalR connection did not come up');
+        await delay(SYNC_LOOK_MS);
+      }
+      await changeStore(storeId);
+    },
+    [changeStore],
+  );
+
+  const value = useMemo<SignalRContextValue>(
+    () => ({
+      signalRClient: view.client,
+      isConnected: view.isConnected,
+      initialLoad: view.initialLoad,
+      getAllMessageCb,
+      getSupportMessageCb,
+      changeStore,
+      changeStoreSync,
+    }),
+    [view, getAllMessageCb, getSupportMessageCb, changeStore, changeStoreSync],
+  );
+
+  return <SignalRContext.Provider value={value}>{children}</SignalRContext.Provider>;
+}

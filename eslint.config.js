@@ -5,7 +5,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'test-results', 'playwright-report', 'sandbox/.data'] },
+  { ignores: ['node_modules', 'dist', 'dist-e2e', 'test-results', 'playwright-report', 'sandbox/.data'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
+    // Vitest resolves like Node; the browser fields keep it on the libraries' browser/ESM builds.
+    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },
   define: {
     global: 'globalThis',

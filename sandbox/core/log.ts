@@ -11,6 +11,8 @@ export interface LogEntry {
   /** Hub invocations carry their target and arguments. */
   target?: string;
   args?: unknown[];
+  /** Answered by an injected fault instead of the handler. */
+  fault?: boolean;
 }
 
 let entries: LogEntry[] = [];

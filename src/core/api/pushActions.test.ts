@@ -35,6 +35,6 @@ describe('setNotificationTokenService', () => {
   it('fails on a 500', async () => {
     backEnd().fault({ path: '/api/push/UpdatePush', status: 500 });
     await expect(setNotificationTokenService('t', KEY)).rejects.toMatchObject({ status: 500 });
-    expect(requestsTo(backEnd(), '/api/push/UpdatePush')).toHaveLength(0);
+    expect(requestsTo(backEnd(), '/api/push/UpdatePush')).toEqual([expect.objectContaining({ fault: true })]);
   });
 });

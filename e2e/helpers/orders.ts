@@ -1,0 +1,98 @@
+import { expect } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { CONTROL, DEMO_OWNER, requestLog } from './auth';
+import type { LoggedRequest } from './auth';
+
+// The order tab's steps and the stand-in calls its flows need.
+
+export const ORDER_LIST = '/api/ordertab';
+export const ACCEPT = '/api/ordertab/Accept';
+export const CANCEL = '/api/ordertab/Cancel';
+export const ORDER_DETAIL = '/api/ordertab/GetOrderDetail';
+
+export interface StandInOrder {
+  id: number;
+  storeId: number;
+  customerName: string;
+  status: number;
+  orderItem: Array<{ id: number; title: string; count: number; includedItem: unknown[] }>;
+  sumPrice: number;
+}
+
+export async function demoOwnerKey(request: APIRequestContext): Promise<string> {
+  const users = (await (await request.get(`${CONTROL}/users`)).json()) as Array<{
+    key: string;
+    mobileNumber: string;
+  }>;
+  const owner = users.find((user) => user.mobileNumber === DEMO_OWNER.phone);
+  expect(owner?.key).toBeTruthy();
+  return owner!.key;
+}
+
+/** The stand-in's record of a store's orders (cancelled ones included). */
+export async function standInOrders(request: APIRequestContext, storeId = 101): Promise<StandInOrder[]> {
+  return (await (await request.get(`${CONTROL}/state/orders?storeId=${storeId}`)).json()) as StandInOrder[];
+}
+
+export async function standInOrder(
+  request: APIRequestContext,
+  id: number,
+  storeId = 101,
+): Promise<StandInOrder> {
+  const order = (await standInOrders(request, storeId)).find((entry) => entry.id === id);
+  expect(order).toBeTruthy();
+  return order!;
+}
+
+/** Makes the stand-in answer `path` otherwise: a status, a text body, a delay, or no answer at all. */
+export async function orderFault(
+  request: APIRequestContext,
+  fault: { path: string; status?: number; body?: string; delayMs?: number; drop?: boolean; times?: number },
+): Promise<void> {
+  expect((await request.post(`${CONTROL}/fault`, { data: fault })).ok()).toBe(true);
+}
+
+/** Requests to `path` logged after `since` (a sequence number of the log). */
+export async function logged(request: APIRequestContext, path: string, since = 0): Promise<LoggedRequest[]> {
+  return (await requestLog(request)).filter(
+    (entry) => entry.path === path && (entry as LoggedRequest & { seq: number }).seq > since,
+  );
+}
+
+export async function lastLogSeq(request: APIRequestContext): Promise<number> {
+  const log = (await requestLog(request)) as Array<LoggedRequest & { seq: number }>;
+  return log.at(-1)?.seq ?? 0;
+}
+
+/**
+ * Starts the app signed in as the demo owner (its key stored on the device before start-up), opens
+ * `storeId` from the store picker and shows the order tab.
+ */
+export async function openOrderTab(page: Page, request: APIRequestContext, storeId = 101): Promise<void> {
+  const key = await demoOwnerKey(request);
+  await page.addInitScript((userKey) => {
+    window.__appTestSeed = { storage: { '@key': userKey } };
+  }, key);
+  await page.goto('/');
+  await page.getByTestId(`store-row-${storeId}`).click();
+  await page.getByTestId('tab-Order').click();
+  await expect(page.getByTestId('order-list')).toBeVisible();
+}
+
+export const orderRow = (page: Page, id: number): Locator => page.getByTestId(`order-row-${id}`);
+
+/** Ids of the rows a section shows, in order. */
+export async function sectionIds(page: Page, section: 'waiting' | 'completed'): Promise<number[]> {
+  const rows = page.getByTestId(`order-section-${section}`).locator('[data-testid^="order-row-"]');
+  const ids = await rows.evaluateAll((nodes) =>
+    nodes
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .filter((id) => /^order-row-\d+$/.test(id))
+      .map((id) => Number(id.slice('order-row-'.length))),
+  );
+  return ids;
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  expect((await request.delete(`${CONTROL}/faults`)).ok()).toBe(true);
+}

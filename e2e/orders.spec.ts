@@ -1,0 +1,331 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { resetStandIn } from './helpers/auth';
+import {
+  ACCEPT,
+  CANCEL,
+  demoOwnerKey,
+  lastLogSeq,
+  logged,
+  ORDER_DETAIL,
+  ORDER_LIST,
+  clearFaults,
+  orderFault,
+  orderRow,
+  openOrderTab,
+  sectionIds,
+  standInOrder,
+} from './helpers/orders';
+
+// Store 101 of the demo owner: waiting 50000 (Cem Tekin), 50001 (Emre Şahin, three lines, two with
+// extras), 50002 and 50003 (Cem Tekin); completed 50004 to 50009.
+const WAITING = [50000, 50001, 50002, 50003];
+const COMPLETED = [50004, 50005, 50006, 50007, 50008, 50009];
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const toast = (page: Page) => page.getByTestId('toast');
+const dialog = (page: Page) => page.getByTestId('dialog');
+const pullToRefresh = (page: Page) =>
+  page.evaluate(() => (window.__appTest?.pullToRefresh as (testID: string) => boolean)('order-list-scroll'));
+
+async function expectDecision(request: APIRequestContext, path: string, since: number, orderId: number) {
+  const [decision, ...more] = await logged(request, path, since);
+  expect(more).toHaveLength(0);
+  expect(decision.method).toBe('POST');
+  expect(decision.body).toEqual([
+    ['UserID', await demoOwnerKey(request)],
+    ['StoreID', '101'],
+    ['OrderID', String(orderId)],
+  ]);
+  return decision as typeof decision & { seq: number };
+}
+
+test.describe('order list', () => {
+  test('shows both sections with their counts, and searches by customer name', async ({ page, request }) => {
+    await openOrderTab(page, request);
+    await expect(page.getByTestId('order-list-count')).toHaveText('Adet  10');
+    await expect.poll(() => sectionIds(page, 'waiting')).toEqual(WAITING);
+    expect(await sectionIds(page, 'completed')).toEqual(COMPLETED);
+    await expect(page.getByTestId('order-row-50001-items')).toContainText(' + ');
+    await expect(page.getByTestId('order-row-50001-included')).toHaveCount(2);
+    await expect(page.getByTestId('order-row-50001-phone')).toHaveText(/^Telefon Numarası : \d+$/);
+    await expect(page.getByTestId('order-row-50004-phone')).toHaveText('Telefon Numarası');
+
+    const search = page.getByTestId('order-search');
+    await search.fill('CEM');
+    await expect.poll(() => sectionIds(page, 'waiting')).toEqual([50000, 50002, 50003]);
+    expect(await sectionIds(page, 'completed')).toEqual([50007, 50008]);
+    await expect(page.getByTestId('order-section-waiting-count')).toHaveText('4');
+    await expect(page.getByTestId('order-section-completed-count')).toHaveText('6');
+    await search.fill('derya');
+    await expect(page.getByTestId('order-section-waiting')).toHaveCount(0);
+    expect(await sectionIds(page, 'completed')).toEqual([50009]);
+    await search.fill('zzz');
+    await expect(page.getByTestId('order-list-empty')).toHaveText('Sepetiniz Boş');
+    await expect(page.getByTestId('order-list-count')).toHaveText('Adet  10');
+    await search.fill('');
+    await expect.poll(() => sectionIds(page, 'completed')).toEqual(COMPLETED);
+  });
+
+  test('accepts: one multipart request per order, a reload, then the notice', async ({ page, request }) => {
+    await openOrderTab(page, request);
+    const since = await lastLogSeq(request);
+    await orderFault(request, { path: ACCEPT, delayMs: 1500 });
+    await orderRow(page, 50001).getByTestId('order-row-50001-accept').click();
+    await expect(page.getByTestId('order-row-50001-accept-busy')).toBeVisible();
+    // A second tap on the busy button sends nothing; another row can still be accepted meanwhile.
+    await page.getByTestId('order-row-50001-accept').click({ force: true });
+    await page.getByTestId('order-row-50003-accept').click();
+    await expect(page.getByTestId('order-row-50003-accept-busy')).toBeVisible();
+    await expect(page.getByTestId('order-row-50001-accept-busy')).toBeVisible();
+
+    await expect(dialog(page)).toHaveCount(2);
+    await expect(page.getByTestId('dialog-message').first()).toHaveText('Sipariş Onayladınız');
+    await expect(page.getByTestId('dialog-title').first()).toHaveText('Şiparişiniz Kabul Edilmiştir');
+    const key = await demoOwnerKey(request);
+    const accepts = await logged(request, ACCEPT, since);
+    const form = (orderId: number) => [
+      ['UserID', key],
+      ['StoreID', '101'],
+      ['OrderID', String(orderId)],
+    ];
+    expect(accepts.map((entry) => entry.body)).toEqual([form(50001), form(50003)]);
+    const firstSeq = (accepts[0] as (typeof accepts)[0] & { seq: number }).seq;
+    expect(await logged(request, ORDER_LIST, firstSeq)).not.toHaveLength(0);
+
+    // One notice per accept; the newer lies on top.
+    await page.getByTestId('dialog-button-0').last().click();
+    await page.getByTestId('dialog-button-0').last().click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(() => sectionIds(page, 'waiting')).toEqual([50000, 50002]);
+    expect(await sectionIds(page, 'completed')).toEqual(expect.arrayContaining([50001, 50003]));
+    expect((await standInOrder(request, 50001)).status).toBe(1);
+    expect((await standInOrder(request, 50003)).status).toBe(1);
+  });
+
+  test('cancels after the question, blocking the rows while it runs', async ({ page, request }) => {
+    await openOrderTab(page, request);
+    const since = await lastLogSeq(request);
+    await page.getByTestId('order-row-50000-cancel').click();
+    await expect(page.getByTestId('dialog-title')).toHaveText('Uyar');
+    await expect(page.getByTestId('dialog-message')).toHaveText(
+      'Siparişi iptal etmek istediğinize emin misiniz ?',
+    );
+    await page.getByTestId('dialog-button-0').click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await orderFault(request, { path: CANCEL, delayMs: 1500, times: 1 });
+    await page.getByTestId('order-row-50000-cancel').click();
+    await page.getByTestId('dialog-button-1').click();
+    await expect(page.getByTestId('order-list-cancelling')).toBeVisible();
+    await expect(page.getByTestId('order-row-50001-accept')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('order-row-50000-cancel').click({ force: true });
+    await expect(page.getByTestId('order-list-cancelling')).toHaveCount(0);
+    await expect(orderRow(page, 50000)).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+
+    const cancel = await expectDecision(request, CANCEL, since, 50000);
+    expect(await logged(request, ORDER_LIST, cancel.seq)).not.toHaveLength(0);
+    expect((await standInOrder(request, 50000)).status).toBe(2);
+  });
+
+  test('a refused accept ("NO") shows the long toast and keeps the row waiting', async ({
+    page,
+    request,
+  }) => {
+    await openOrderTab(page, request);
+    await orderFault(request, { path: ACCEPT, body: 'NO', times: 1 });
+    const since = await lastLogSeq(request);
+    await page.getByTestId('order-row-50002-accept').click();
+    await expect(toast(page)).toHaveText('Onaylanmadı tekrar deneyiniz');
+    await expect(page.getByTestId('order-row-50002-accept')).toHaveText('Onayla');
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await logged(request, ORDER_LIST, since)).toHaveLength(0);
+    expect(await sectionIds(page, 'waiting')).toEqual(WAITING);
+    expect((await standInOrder(request, 50002)).status).toBe(0);
+  });
+
+  test('an order accepted elsewhere is refused, and the reload shows it accepted', async ({
+    page,
+    request,
+  }) => {
+    await openOrderTab(page, request);
+    const key = await demoOwnerKey(request);
+    const direct = await request.post(`http://127.0.0.1:8181${ACCEPT}`, {
+      headers: { UserKey: key },
+      multipart: { UserID: key, StoreID: '101', OrderID: '50002' },
+    });
+    expect(await direct.text()).toBe('OK');
+
+    await page.getByTestId('order-row-50002-accept').click();
+    await expect(toast(page)).toHaveText('Onaylanmadı tekrar deneyiniz');
+    await pullToRefresh(page);
+    await expect.poll(() => sectionIds(page, 'completed')).toContain(50002);
+    await expect(page.getByTestId('order-row-50002-accepted')).toHaveText('Onaylandı');
+
+    await page.getByTestId('order-row-50002-details').click();
+    await page.getByTestId('order-detail-accepted').click();
+    await expect(page.getByTestId('dialog-title')).toHaveText('Uyar');
+    await expect(page.getByTestId('dialog-message')).toHaveText('Şiparişiniz Kabul Edilmiştir');
+  });
+
+  test('failures without a usable reply clear every busy state', async ({ page, request }) => {
+    await openOrderTab(page, request);
+    await orderFault(request, { path: ACCEPT, status: 500, times: 1 });
+    await page.getByTestId('order-row-50001-accept').click();
+    await expect(toast(page)).toHaveText('Bağlantı Hatası');
+    await expect(page.getByTestId('order-row-50001-accept')).toHaveText('Onayla');
+
+    // The browser sends a POST again once when its connection is reset, so the drop stays until cleared.
+    await orderFault(request, { path: CANCEL, drop: true });
+    await page.getByTestId('order-row-50001-cancel').click();
+    await page.getByTestId('dialog-button-1').click();
+    await expect(toast(page)).toHaveText('Bağlantı Hatası');
+    await expect(page.getByTestId('order-list-cancelling')).toHaveCount(0);
+    await expect(page.getByTestId('order-row-50001-cancel')).not.toHaveAttribute('aria-disabled', 'true');
+    await clearFaults(request);
+
+    await orderFault(request, { path: ORDER_LIST, status: 500, delayMs: 500, times: 1 });
+    await pullToRefresh(page);
+    await expect(page.getByTestId('order-list-scroll-refreshing')).toBeVisible();
+    await expect(page.getByTestId('order-list-scroll-refreshing')).toHaveCount(0);
+    expect(await sectionIds(page, 'waiting')).toEqual(WAITING);
+    expect((await standInOrder(request, 50001)).status).toBe(0);
+  });
+
+  test('after a store switch on the home tab, the list and its decisions go to the new store', async ({
+    page,
+    request,
+  }) => {
+    await openOrderTab(page, request);
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('home-greeting').click();
+    await page.getByTestId('switcher-store-103').click();
+    await expect(page.getByTestId('home-store-name')).toHaveText('Mahalle Market');
+    await page.getByTestId('tab-Order').click();
+    await expect(page.getByTestId('order-list-count')).toHaveText('Adet  5');
+    const [first] = await sectionIds(page, 'waiting');
+    expect((await standInOrder(request, first, 103)).status).toBe(0);
+
+    const since = await lastLogSeq(request);
+    await page.getByTestId(`order-row-${first}-accept`).click();
+    await expect(page.getByTestId('dialog-message')).toHaveText('Sipariş Onayladınız');
+    const [accept] = await logged(request, ACCEPT, since);
+    expect(accept.body).toEqual([
+      ['UserID', await demoOwnerKey(request)],
+      ['StoreID', '103'],
+      ['OrderID', String(first)],
+    ]);
+    const reloads = await logged(request, ORDER_LIST, since);
+    expect(reloads.every((entry) => entry.query.includes('StoreID=103'))).toBe(true);
+    expect((await standInOrder(request, first, 103)).status).toBe(1);
+  });
+
+  test('a store of 2000 orders counts them all and draws its rows in batches as they near', async ({
+    page,
+    request,
+  }) => {
+    await openOrderTab(page, request, 102);
+    await expect(page.getByTestId('order-list-count')).toHaveText('Adet  2000');
+    await expect(page.getByTestId('order-section-waiting-count')).toHaveText('25');
+    await expect(page.getByTestId('order-section-completed-count')).toHaveText('1975');
+    const drawn = async () =>
+      (await sectionIds(page, 'waiting')).length + (await sectionIds(page, 'completed')).length;
+    await expect.poll(drawn).toBeGreaterThanOrEqual(10);
+    const first = await drawn();
+    expect(first).toBeLessThan(200);
+    for (let step = 0; step < 5; step += 1) {
+      await page.getByTestId('order-list-scroll').evaluate((list) => list.scrollBy(0, 4000));
+    }
+    await expect.poll(drawn).toBeGreaterThan(first);
+
+    await page.getByTestId('order-search').pressSequentially('emre');
+    const names = page.locator('[data-testid^="order-row-"][data-testid$="-name"]');
+    await expect
+      .poll(async () => (await names.allTextContents()).every((name) => /emre/i.test(name)))
+      .toBe(true);
+    await expect(names.first()).toBeVisible();
+  });
+});
+
+test.describe('order detail', () => {
+  test('shows the order and accepts it with one request, then shows it accepted', async ({
+    page,
+    request,
+  }) => {
+    await openOrderTab(page, request);
+    await page.getByTestId('order-row-50001-details').click();
+    await expect(page.getByTestId('order-detail')).toBeVisible();
+    await expect(page.getByTestId('order-detail-count')).toHaveText('3');
+    await expect(page.getByTestId('order-detail-customer-name')).toHaveText('Emre Şahin');
+    await expect(page.getByTestId('order-detail-included')).toHaveCount(2);
+    await expect(page.getByTestId('order-detail-total')).toHaveText(/^Toplam Fiyat : [\d.]+$/);
+
+    const since = await lastLogSeq(request);
+    await orderFault(request, { path: ACCEPT, delayMs: 1000, times: 1 });
+    await page.getByTestId('order-detail-accept').click();
+    await page.getByTestId('order-detail-accept').click({ force: true });
+    await expect(page.getByTestId('dialog-message')).toHaveText('Sipariş Onayladınız');
+    await expect(page.getByTestId('dialog-title')).toHaveText('Şiparişiniz Kabul Edilmiştir');
+    const accept = await expectDecision(request, ACCEPT, since, 50001);
+    expect(await logged(request, ORDER_DETAIL, accept.seq)).toHaveLength(1);
+    await page.getByTestId('dialog-button-0').click();
+    await expect(page.getByTestId('order-detail-accepted')).toBeVisible();
+    await expect(page.getByTestId('order-detail-accept')).toHaveCount(0);
+    expect((await standInOrder(request, 50001)).status).toBe(1);
+  });
+
+  test('cancels after the question and ends on the list without the order', async ({ page, request }) => {
+    await openOrderTab(page, request);
+    await page.getByTestId('order-row-50003-details').click();
+    const since = await lastLogSeq(request);
+    await page.getByTestId('order-detail-cancel').click();
+    await expect(page.getByTestId('dialog-message')).toHaveText(
+      'Siparişi iptal etmek istediğinize emin misiniz ?',
+    );
+    await page.getByTestId('dialog-button-1').click();
+    await expect(page.getByTestId('order-list')).toBeVisible();
+    await expect(page.getByTestId('order-detail')).toHaveCount(0);
+    await expect(orderRow(page, 50003)).toHaveCount(0);
+    await expectDecision(request, CANCEL, since, 50003);
+    expect((await standInOrder(request, 50003)).status).toBe(2);
+  });
+
+  test('refusals and failures keep the order and clear the busy page', async ({ page, request }) => {
+    await openOrderTab(page, request);
+    await page.getByTestId('order-row-50000-details').click();
+    await orderFault(request, { path: ACCEPT, body: 'NO', times: 1 });
+    await page.getByTestId('order-detail-accept').click();
+    await expect(toast(page)).toHaveText('Onaylanmadı tekrar deneyiniz');
+
+    await orderFault(request, { path: CANCEL, drop: true });
+    await page.getByTestId('order-detail-cancel').click();
+    await page.getByTestId('dialog-button-1').click();
+    await expect(toast(page)).toHaveText('Bağlantı Hatası');
+    await clearFaults(request);
+    await expect(page.getByTestId('order-detail-loading')).toHaveCount(0);
+    await expect(page.getByTestId('order-detail-accept')).toBeVisible();
+    expect((await standInOrder(request, 50000)).status).toBe(0);
+  });
+
+  test('a failed load goes back to the list with "Bağlantı Hatası"; back leaves the detail', async ({
+    page,
+    request,
+  }) => {
+    await openOrderTab(page, request);
+    await orderFault(request, { path: ORDER_DETAIL, status: 500, times: 1 });
+    await page.getByTestId('order-row-50001-details').click();
+    await expect(toast(page)).toHaveText('Bağlantı Hatası');
+    await expect(page.getByTestId('order-list')).toBeVisible();
+    await expect(page.getByTestId('order-detail')).toHaveCount(0);
+
+    await page.getByTestId('order-row-50001-details').click();
+    await expect(page.getByTestId('order-detail')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('order-detail')).toHaveCount(0);
+    await expect(page.getByTestId('order-list')).toBeVisible();
+  });
+});

@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { LogBox, StatusBar } from 'react-native';
+import { Provider } from 'react-redux';
+import { setBackFallback, startBackButton } from '../platform/backHandler';
+import { UiRoot } from '../ui/UiRoot';
+import { AuthGate } from './AuthGate';
+import { SignalRProvider } from './chat/SignalRProvider';
+import { i18n } from './i18n';
+import { goBackInnermost, navigationRef } from './nav/navigationRef';
+import { makeStore } from './store';
+
+// The one state store of the app, created when the app starts.
+const store = makeStore();
+
+LogBox.ignoreLogs(['Animated: `useNativeDriver`', 'Require cycle:']);
+
+export function AppRoot() {
+  useEffect(() => {
+    setBackFallback(goBackInnermost);
+    return startBackButton();
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+      <Provider store={store}>
+        <I18nextProvider i18n={i18n}>
+          <SignalRProvider>
+            <UiRoot>
+              <StatusBar hidden />
+              <AuthGate />
+            </UiRoot>
+          </SignalRProvider>
+        </I18nextProvider>
+      </Provider>
+    </NavigationContainer>
+  );
+}

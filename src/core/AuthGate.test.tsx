@@ -1,0 +1,156 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithProviders } from '../test/render';
+import { stubFetch } from '../test/fetchStub';
+import type { StubReply, StubRoute } from '../test/fetchStub';
+import { overrideDeviceLocale } from '../platform/locale';
+import { clear, getItem, LANGUAGE_STORAGE, setItem, USER_KEY_STORAGE } from '../platform/storage';
+import { headersFor } from './api/client';
+import { endpoints } from './api/config';
+import { AuthGate } from './AuthGate';
+import { i18n, setLanguage } from './i18n';
+import type { UserData } from './types';
+
+vi.mock('./nav/screens', async () => (await import('../test/placeholderScreens')).placeholderScreens());
+
+const KEY = 'stored-user-key-42';
+const CHECK = 'POST /api/auth/chk1';
+
+function renderGate(routes: Record<string, StubRoute> = {}) {
+  const network = stubFetch(routes);
+  const seen: UserData[] = [];
+  const result = renderWithProviders(<AuthGate />);
+  result.store.subscribe(() => {
+    const userinfo = result.store.getState().userinfo;
+    if (seen[seen.length - 1] !== userinfo) seen.push(userinfo);
+  });
+  return { ...result, network, seen };
+}
+
+describe('AuthGate key step', () => {
+  beforeEach(async () => {
+    await clear();
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>');
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    document.getElementById('splash')?.remove();
+  });
+
+  it.each([
+    ['no key stored', null],
+    ['the empty text stored', ''],
+  ])('with %s shows the sign-in stack without any request', async (_case, stored) => {
+    if (stored !== null) await setItem(USER_KEY_STORAGE, stored);
+    const { network, store } = renderGate();
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(network.calls).toEqual([]);
+    expect(store.getState().userinfo).toEqual({});
+    expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true);
+  });
+
+  it.each([
+    ['an empty userID', { status: false, userID: '' }],
+    ['no userID', { status: false, userID: null }],
+  ])('with a key refused (%s) shows the sign-in stack and keeps the key stored', async (_case, reply) => {
+    await setItem(USER_KEY_STORAGE, KEY);
+    const { network, store } = renderGate({ [CHECK]: { body: reply } });
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(network.calls.map((call) => call.body)).toEqual([{ Key: KEY }]);
+    expect(store.getState().userinfo).toEqual({});
+    expect(await getItem(USER_KEY_STORAGE)).toBe(KEY);
+  });
+
+  it('with a key accepted puts the user id in the state before the key, then shows the store picker', async () => {
+    await setItem(USER_KEY_STORAGE, KEY);
+    const { network, store, seen } = renderGate({ [CHECK]: { body: { status: true, userID: '17' } } });
+    expect(await screen.findByTestId('placeholder-Store')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-Login')).toBeNull();
+    expect(network.calls).toHaveLength(1);
+    expect(network.calls[0].url).toBe(`${endpoints().NewUri}/auth/chk1`);
+    expect(seen).toEqual([{ userID: '17' }, { userID: '17', userToken: KEY }]);
+    expect(store.getState().userinfo).toEqual({ userID: '17', userToken: KEY });
+    expect(headersFor(`${endpoints().BaseUrl}/ordertab`).UserKey).toBe(KEY);
+    expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true);
+  });
+
+  it.each([
+    ['the check answers 500', { status: 500, body: 'boom' }],
+    ['the server is unreachable', 'network-error' as const],
+  ])(
+    'when %s offers a retry, keeps the key, and a retry that gets through decides',
+    async (_case, failure) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await setItem(USER_KEY_STORAGE, KEY);
+      let reply: StubReply = failure;
+      const { network } = renderGate({ [CHECK]: () => reply });
+      expect(await screen.findByText('Bağlantı kurulamadı')).toBeTruthy();
+      expect(screen.queryByTestId('placeholder-Login')).toBeNull();
+      expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true);
+      expect(await getItem(USER_KEY_STORAGE)).toBe(KEY);
+
+      fireEvent.click(screen.getByTestId('auth-retry-button'));
+      expect(await screen.findByTestId('auth-retry')).toBeTruthy();
+      await waitFor(() => expect(network.calls).toHaveLength(2));
+      expect(screen.getByTestId('auth-retry')).toBeTruthy();
+
+      reply = { body: { status: true, userID: '17' } };
+      fireEvent.click(screen.getByTestId('auth-retry-button'));
+      expect(await screen.findByTestId('placeholder-Store')).toBeTruthy();
+      expect(network.calls.map((call) => call.body)).toEqual([{ Key: KEY }, { Key: KEY }, { Key: KEY }]);
+      expect(warn).toHaveBeenCalled();
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(KEY);
+    },
+  );
+
+  it('offers a retry when the stored key cannot be read', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await setItem(USER_KEY_STORAGE, KEY);
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementationOnce(() => {
+      throw new DOMException('disk gone', 'UnknownError');
+    });
+    const { network } = renderGate({ [CHECK]: { body: { status: true, userID: '17' } } });
+    expect(await screen.findByTestId('auth-retry')).toBeTruthy();
+    expect(network.calls).toEqual([]);
+
+    fireEvent.click(screen.getByTestId('auth-retry-button'));
+    expect(await screen.findByTestId('placeholder-Store')).toBeTruthy();
+  });
+});
+
+describe('AuthGate language step', () => {
+  beforeEach(async () => {
+    await clear();
+    await setLanguage('en');
+  });
+  afterEach(async () => {
+    overrideDeviceLocale(null);
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    await setLanguage('en');
+  });
+
+  it.each([
+    ['a stored "tr" wins over the device locale', 'tr', 'en-US', 'tr'],
+    ['no stored language uses the device locale', null, 'tr-TR', 'tr-TR'],
+    ['an empty stored language uses the device locale', '', 'tr-TR', 'tr-TR'],
+  ])('%s', async (_case, stored, locale, expected) => {
+    if (stored !== null) await setItem(LANGUAGE_STORAGE, stored);
+    overrideDeviceLocale(locale);
+    renderGate();
+    await waitFor(() => expect(i18n.language).toBe(expected));
+    expect(i18n.t('Back')).toBe('Geri');
+  });
+
+  it('stays on English when the stored language cannot be read, and the key step still decides', async () => {
+    overrideDeviceLocale('tr-TR');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    renderGate();
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(i18n.language).toBe('en');
+  });
+});

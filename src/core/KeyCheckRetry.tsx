@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { hideSplash } from '../platform/splash';
+import { Button } from '../ui/Button';
+import { Text } from '../ui/Text';
+
+interface Props {
+  busy: boolean;
+  onRetry: () => void;
+}
+
+/** Shown when the stored key could not be checked (no connection, a server error, unreadable storage). */
+export function KeyCheckRetry({ busy, onRetry }: Props) {
+  useEffect(() => hideSplash(), []);
+  return (
+    <View style={styles.page} testID="auth-retry">
+      <Text cut="SemiBold" style={styles.title}>
+        Bağlantı kurulamadı
+      </Text>
+      <Text style={styles.message}>İnternet bağlantınızı kontrol edip tekrar deneyin.</Text>
+      <Button
+        testID="auth-retry-button"
+        title="Tekrar dene"
+        onPress={onRetry}
+        busy={busy}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 20, marginBottom: 8 },
+  message: { fontSize: 15, color: '#52606D', textAlign: 'center', marginBottom: 24 },
+  button: { minWidth: 180 },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { CustomerOrder } from '../core/types';
+import { Text } from '../ui/Text';
+
+export interface OrderSectionProps {
+  testID: string;
+  title: string;
+  /** Counted over the whole list, whatever the search shows. */
+  count: number;
+  orders: readonly CustomerOrder[];
+  /** How many of the rows to draw now. */
+  drawn: number;
+  renderRow: (order: CustomerOrder) => ReactNode;
+}
+
+/** A titled block of rows, of which the first `drawn` are drawn. */
+export function OrderSection({ testID, title, count, orders, drawn, renderRow }: OrderSectionProps) {
+  return (
+    <View testID={testID}>
+      <View style={styles.titleLine}>
+        <Text cut="Bold" style={styles.title}>
+          {title}
+        </Text>
+        <Text cut="SemiBold" style={styles.count} testID={`${testID}-count`}>
+          {count}
+        </Text>
+      </View>
+      {orders.slice(0, drawn).map(renderRow)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 6,
+  },
+  title: { fontSize: 16 },
+  count: { fontSize: 15, color: '#F25C54' },
+});

@@ -1,0 +1,31 @@
+import type { CustomerOrder } from '../core/types';
+
+export const WAITING = 0;
+export const ACCEPTED = 1;
+
+/** The orders whose customer name holds the search text, case aside; an empty text keeps them all. */
+export function filterOrders(orders: readonly CustomerOrder[], search: string): readonly CustomerOrder[] {
+  if (search === '') return orders;
+  const needle = search.toLowerCase();
+  return orders.filter((order) =>
+    String(order.customerName ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
+}
+
+export interface OrderSections {
+  waiting: CustomerOrder[];
+  completed: CustomerOrder[];
+}
+
+/** Splits orders into the waiting and the accepted ones; any other status stands in neither. */
+export function splitByStatus(orders: readonly CustomerOrder[]): OrderSections {
+  const waiting: CustomerOrder[] = [];
+  const completed: CustomerOrder[] = [];
+  for (const order of orders) {
+    if (order.status === WAITING) waiting.push(order);
+    else if (order.status === ACCEPTED) completed.push(order);
+  }
+  return { waiting, completed };
+}

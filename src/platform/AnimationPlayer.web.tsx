@@ -1,0 +1,36 @@
+import { LottieSvg } from 'lottie-react';
+import type { LottieHandle } from 'lottie-react';
+import { useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import type { AnimationPlayerProps } from './animationPlayerTypes';
+
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+
+/**
+ * Plays a Lottie document in a loop from the moment it is loaded, scaled uniformly into its box. With
+ * reduced motion asked for, it stays on its first frame.
+ */
+export function AnimationPlayer({ source, width, height, testID }: AnimationPlayerProps) {
+  const handle = useRef<LottieHandle>(null);
+  const subscriptions = useMemo(
+    () => ({
+      ready: () => {
+        if (!reducedMotion()) handle.current?.play();
+      },
+    }),
+    [],
+  );
+  return (
+    <View testID={testID} style={{ width, height }} pointerEvents="none">
+      <LottieSvg
+        src={source}
+        loop
+        autoplay={false}
+        lottieRef={handle}
+        subscriptions={subscriptions}
+        rendererSettings={{ preserveAspectRatio: 'xMidYMid meet' }}
+        style={{ width: '100%', height: '100%' }}
+      />
+    </View>
+  );
+}

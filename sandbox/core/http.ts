@@ -67,17 +67,20 @@ export async function createHost(server: string): Promise<FastifyInstance> {
     const path = request.url.split('?')[0];
     const fault = takeFault(path, request.method, server);
     if (!fault) return;
-    // Faulted requests are logged too (without a body: it is never read), so tests can see they were sent.
-    const q = request.url.indexOf('?');
-    record({
-      server,
-      method: request.method,
-      path,
-      query: q < 0 ? '' : request.url.slice(q),
-      headers: rawHeaders(request),
-      body: null,
-      fault: true,
-    });
+    const answers = fault.drop === true || fault.status !== undefined || fault.body !== undefined;
+    // A request the fault answers never reaches the handler's log: log it here (its body is never read).
+    if (answers) {
+      const q = request.url.indexOf('?');
+      record({
+        server,
+        method: request.method,
+        path,
+        query: q < 0 ? '' : request.url.slice(q),
+        headers: rawHeaders(request),
+        body: null,
+        fault: true,
+      });
+    }
     if (fault.delayMs) await wait(fault.delayMs);
     if (fault.drop) {
       request.raw.socket.destroy();

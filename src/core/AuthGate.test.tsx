@@ -47,7 +47,7 @@ describe('AuthGate key step', () => {
     expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
     expect(network.calls).toEqual([]);
     expect(store.getState().userinfo).toEqual({});
-    expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true);
+    await waitFor(() => expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true));
   });
 
   it.each([

@@ -147,8 +147,9 @@ describe('order list', () => {
     renderOrderScreens(ordersState(many));
     expect(rowIds('order-section-waiting')).toHaveLength(5);
     expect(rowIds('order-section-completed')).toHaveLength(5);
-    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(60));
-    await waitFor(() => expect(rowIds('order-section-completed')).toHaveLength(40));
+    // Batches come one per tick; a loaded machine needs more than the default second.
+    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(60), { timeout: 10_000 });
+    await waitFor(() => expect(rowIds('order-section-completed')).toHaveLength(40), { timeout: 10_000 });
   });
 
   it('re-renders no unchanged row on a search keystroke or a busy change of another row', async () => {

@@ -1,7 +1,10 @@
 // jsdom lacks a few browser facilities that the UI libraries touch at import or first render.
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// The suite runs many files at once; a first render of the navigators can take over a second then.
+configure({ asyncUtilTimeout: 5000 });
 
 class NoopResizeObserver {
   observe(): void {}

@@ -31,14 +31,7 @@ export function MobileNumberScreen({ navigation, route }: Props) {
   const [LoadingCheckGoogle, setLoadingCheckGoogle] = useState(needsCheck);
   const [Mobile, setMobile] = useState('');
   const [SubmitLoading, setSubmitLoading] = useState(false);
-  const picker = useCountryPicker();
   const live = useRef(true);
-
-  useBackHandler(() => {
-    if (picker.open) picker.toggleView(false);
-    else navigation.goBack();
-    return true;
-  });
 
   useEffect(() => {
     live.current = true;
@@ -66,6 +59,15 @@ export function MobileNumberScreen({ navigation, route }: Props) {
       },
     );
   }, [dispatch, method, navigation, needsCheck, token]);
+
+  // After the account check, so the country list is asked for right behind it.
+  const picker = useCountryPicker();
+
+  useBackHandler(() => {
+    if (picker.open) picker.toggleView(false);
+    else navigation.goBack();
+    return true;
+  });
 
   const submit = async () => {
     setSubmitLoading(true);

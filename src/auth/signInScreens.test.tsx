@@ -256,7 +256,8 @@ describe('sign-in screens', () => {
 
   describe('e-mail registration', () => {
     it('carries the password to the registration in memory, never in the navigation state', async () => {
-      start({ 'POST /api/reg/SignUp': { body: { status: true } } });
+      // A reply without a status counts as success.
+      start({ 'POST /api/reg/SignUp': { body: {} } });
       act(() => navigationRef.navigate('SignUp'));
       type('signup-fullname', 'Ali Kaya');
       type('signup-email', 'ali@site.com');
@@ -360,6 +361,12 @@ describe('sign-in screens', () => {
         ThirdPartyName: 'Facebook',
         ThirdPartyToken: 'fb-1',
       });
+      // The country list is asked for right behind the account check.
+      const paths = fetchStub.calls.map((call) => call.path);
+      expect(paths.slice(paths.indexOf('/api/reg/FirstStep'))).toEqual([
+        '/api/reg/FirstStep',
+        '/rest/v2/all',
+      ]);
     });
 
     it.each([

@@ -20,6 +20,12 @@ export interface CountryPickerState {
   choose: (country: CountryRecord) => void;
 }
 
+/** Through the app's client, which sends the user key to the back end only. */
+export async function FetchingContry(): Promise<CountryRecord[]> {
+  const reply = await get(endpoints().CountriesUrl);
+  return readCountryList(reply.data);
+}
+
 /** One screen's copy of the picker; the list is asked for once, when the screen first shows. */
 export function useCountryPicker(): CountryPickerState {
   const [Country, setCountry] = useState<CountryRecord[]>([]);
@@ -30,10 +36,9 @@ export function useCountryPicker(): CountryPickerState {
 
   useEffect(() => {
     let live = true;
-    // FetchingContry: through the app's client, which sends the user key to the back end only.
-    get(endpoints().CountriesUrl).then(
-      (reply) => {
-        if (live) setCountry(readCountryList(reply.data));
+    FetchingContry().then(
+      (list) => {
+        if (live) setCountry(list);
       },
       (error: unknown) => logger.warn('country list request failed', { error }),
     );

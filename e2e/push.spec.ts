@@ -110,6 +110,23 @@ test('an order notification tapped on the picker opens the order over the order 
   await expectRoute(page, 'OrderList');
 });
 
+test('an order notification that started the app opens the order of its store', async ({ page, request }) => {
+  const orderId = await orderIdOf(request, 104);
+  // The order waits for the store detail: a slow detail keeps the overlay up once the lists show.
+  await injectFault(request, { path: '/api/hometab', delayMs: 1500, times: 1 });
+  await startSignedIn(page, request, { notification: orderNotification(104, orderId) });
+
+  await expect(overlayText(page)).toHaveText('Loading Order Detail, please wait...');
+  await expectRoute(page, 'OrderDetail', { orderId });
+  await expect(page.getByTestId('routing-overlay')).toHaveCount(0);
+  expect((await hubCalls(request, 'UpdateUserSession')).at(-1)?.args?.[1]).toBe(104);
+
+  await page.keyboard.press('Escape');
+  await expectRoute(page, 'OrderList');
+  await page.getByTestId('tab-Home').click();
+  await expect(page.getByTestId('home-store-name')).toHaveText('Kitap Köşesi');
+});
+
 test('a notification tapped while the tabs show switches the store without a second tab bar', async ({
   page,
   request,

@@ -305,6 +305,20 @@ describe('chat upload', () => {
     expect(served.headers.get('content-type')).toBe('image/png');
   });
 
+  it.each([
+    ['as SVG', 'image/svg+xml'],
+    ['as a file of no type', 'application/octet-stream'],
+  ])('serves an uploaded SVG sent %s only as a download, never as a page', async (_, type) => {
+    const svg = new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>x()</script></svg>'], { type });
+    const reply = await upload(fields({ files: svg, extension: 'svg' }));
+    expect(reply.status).toBe(200);
+    const { chatID } = (await reply.json()) as { chatID: number };
+    const owner = await connect();
+    const announced = await owner.invoke('SendToRoom', '', ROOM_101, OWNER, '', 'svg', chatID);
+    const { file } = (announced.result as { roomMsg: Array<{ file: string }> }).roomMsg[0];
+    expect((await fetch(file)).headers.get('content-type')).toBe('application/octet-stream');
+  });
+
   it.each<[string, Array<[string, string | Blob]>, string | null, number]>([
     ['no user key', fields(), null, 401],
     ['a UserID that is not the caller', fields({ UserID: 'someone-else' }), OWNER, 401],

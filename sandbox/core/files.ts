@@ -42,7 +42,9 @@ export function sniff(data: Buffer): string {
 }
 
 export function storeFile(data: Buffer, mime?: string): string {
-  const type = mime && mime !== 'application/octet-stream' ? mime : sniff(data);
+  const sniffed = mime && mime !== 'application/octet-stream' ? mime : sniff(data);
+  // A type found by sniffing never makes a file a page: an SVG could run script from our host.
+  const type = sniffed === 'image/svg+xml' && sniffed !== mime ? 'application/octet-stream' : sniffed;
   const name = `${randomUUID()}.${extensionFor(type)}`;
   files.set(name, { mime: type, data });
   return name;

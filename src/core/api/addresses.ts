@@ -7,7 +7,7 @@ export const baseUrl = (path: string) => `${endpoints().BaseUrl}${path}`;
 export const homeUrl = (rest: string) => `${endpoints().HomeUrl}${rest}`;
 
 /**
- * A query value. Keys are hex and ids digits, so encoding leaves them as they are; it only keeps a
- * stray "&" or "#" from changing the query's meaning.
+ * A query value, appended as it is: the back end reads the key and the ids exactly as they stand,
+ * and must itself take whatever arrives as data only.
  */
-export const q = (value: string | number) => encodeURIComponent(String(value));
+export const q = (value: string | number) => String(value);

@@ -480,6 +480,13 @@ describe('the stand-in refuses what is not the caller’s', () => {
     expect(orderById(foreignOrder().id)?.status).toBe(ordersOf(201)[0].status);
   });
 
+  it('a query value goes as it is; one that adds a pair of its own is refused, not obeyed', async () => {
+    await expect(makeStore().dispatch(Get_Detail('101&StoreID=102', KEY))).rejects.toMatchObject({
+      status: 404,
+    });
+    expect(onlyRequest(backEnd(), '/api/hometab').query).toBe(`?&UserID=${KEY}&StoreID=101&StoreID=102`);
+  });
+
   it('a request without the UserKey header is refused', async () => {
     dropUserKeyHeader();
     await expect(makeStore().dispatch(Get_Store(KEY))).rejects.toMatchObject({ status: 401 });

@@ -271,6 +271,23 @@ describe('store changes', () => {
     expect(clients[0].calls).toEqual(['initiate', 'changeStore:101', 'GetAllChat']);
   });
 
+  it('a store asked for while the first is being told is told next, still before the first load', async () => {
+    mount();
+    await signIn();
+    await expect(hub.changeStore(101)).rejects.toThrow(NOT_INITIATED);
+    const client = clients[0];
+    const tell = client.changeStore.bind(client);
+    let release: () => void = () => undefined;
+    client.changeStore = async (storeId) => {
+      if (storeId === 101) await new Promise<void>((resolve) => (release = resolve));
+      return tell(storeId);
+    };
+    await act(async () => client.open());
+    await expect(hub.changeStore(104)).rejects.toThrow(NOT_INITIATED);
+    await act(async () => release());
+    expect(client.calls).toEqual(['initiate', 'changeStore:101', 'changeStore:104', 'GetAllChat']);
+  });
+
   it('changeStoreSync waits for the connection, then acts within 500 ms', async () => {
     vi.useFakeTimers();
     mount();
@@ -298,5 +315,21 @@ describe('store changes', () => {
     await act(async () => vi.advanceTimersByTimeAsync(19_000));
     await act(async () => vi.advanceTimersByTimeAsync(1_500));
     await expect(outcome).resolves.toBe('gave up');
+  });
+
+  it.each([
+    ['the store the screens asked for', [], 101],
+    ['a store asked for after the wait began', [104], 104],
+  ])('a changeStoreSync that gave up leaves the hub, once connected, on %s', async (_name, later, told) => {
+    vi.useFakeTimers();
+    mount();
+    await signIn();
+    await expect(hub.changeStore(101)).rejects.toThrow(NOT_INITIATED);
+    const outcome = hub.changeStoreSync(103).catch(() => 'gave up');
+    for (const storeId of later) await expect(hub.changeStore(storeId)).rejects.toThrow(NOT_INITIATED);
+    await act(async () => vi.advanceTimersByTimeAsync(20_500));
+    await expect(outcome).resolves.toBe('gave up');
+    await act(async () => clients[0].open());
+    expect(clients[0].calls).toEqual(['initiate', `changeStore:${told}`, 'GetAllChat']);
   });
 });

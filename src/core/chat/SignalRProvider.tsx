@@ -81,6 +81,10 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
   const factory = useRef(createClient);
   // The store asked for before any connection existed; told to the hub once one does.
   const wantedStore = useRef<number | null>(null);
+  // The store the screens last asked for, and a count of all asks: a `changeStoreSync` that gave up
+  // hands the wish back to that store, so the hub never lands later on a store no screen shows.
+  const shownStore = useRef<number | null>(null);
+  const storeAsks = useRef(0);
   const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
 
   const update = useCallback((patch: Partial<Live>) => {
@@ -107,10 +111,12 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
       client.setOnRestartedCallback(() => {
         if (!ended) void dispatch(getAllMessagesAction(client, true, userId));
       });
-      const store = wantedStore.current;
-      if (store !== null) {
+      // Until the client is adopted, screens' asks are refused but noted: tell the newest one.
+      let told: number | null = null;
+      while (!ended && wantedStore.current !== null && wantedStore.current !== told) {
+        told = wantedStore.current;
         try {
-          await client.changeStore(store);
+          await client.changeStore(told);
         } catch (error) {
           logger.warn('signalR store change failed', { error });
         }
@@ -144,6 +150,7 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
       if (retry !== null) clearTimeout(retry);
       client.stopClient().catch((error: unknown) => logger.warn('signalR stop failed', { error }));
       wantedStore.current = null;
+      shownStore.current = null;
       update(waiting);
     };
   }, [userToken, userID, dispatch, update]);
@@ -185,6 +192,8 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
   const changeStore = useCallback(
     async (storeId: number) => {
       wantedStore.current = storeId;
+      shownStore.current = storeId;
+      storeAsks.current += 1;
       const { client, isConnected, userId } = live.current;
       await client.changeStore(storeId);
       await dispatch(getAllMessagesAction(client, isConnected, userId));
@@ -195,8 +204,13 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
   const changeStoreSync = useCallback(
     async (storeId: number) => {
       wantedStore.current = storeId;
+      storeAsks.current += 1;
+      const ask = storeAsks.current;
       for (let looks = 0; !live.current.isConnected; looks += 1) {
-        if (looks >= SYNC_MAX_LOOKS) throw new Error('SignalR connection did not come up');
+        if (looks >= SYNC_MAX_LOOKS) {
+          if (storeAsks.current === ask) wantedStore.current = shownStore.current;
+          throw new Error('SignalR connection did not come up');
+        }
         await delay(SYNC_LOOK_MS);
       }
       await changeStore(storeId);

@@ -231,14 +231,15 @@ describe('files', () => {
   });
 
   it('a voice note goes as "aac", named by its recording address', async () => {
-    const address = 'data:audio/aac;base64,AAAA';
+    // No "/" in it: the stand-in's form parser keeps only what follows the last one of a file name.
+    const address = 'data:;base64,AAAA';
     expect(voiceAttachment(address)).toEqual({ type: 'audio/aac', name: address, uri: address });
     const { run } = setup();
     const client = new StubClient();
     client.PushFileToRoom.mockResolvedValue(room(ROOM, [message(7200)]));
     await run(sendVoice(address, ROOM, KEY, 'businessMessages', ME, client));
     const [files, extension] = uploads()[0].body as Array<[string, unknown]>;
-    expect(files).toEqual(['files', expect.objectContaining({ mimetype: 'audio/aac', size: 3 })]);
+    expect(files).toEqual(['files', { filename: address, mimetype: 'audio/aac', size: 3 }]);
     expect(extension).toEqual(['extension', 'aac']);
     expect(client.PushFileToRoom.mock.calls[0][2]).toBe('aac');
   });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { resetStandIn } from './helpers/auth';
+import { expectRoute, routeStacks, tapNotification } from './helpers/stores';
 import {
   ACCEPT,
   CANCEL,
@@ -15,6 +16,7 @@ import {
   openOrderTab,
   sectionIds,
   standInOrder,
+  standInOrders,
 } from './helpers/orders';
 
 // Store 101 of the demo owner: waiting 50000 (Cem Tekin), 50001 (Emre Şahin, three lines, two with
@@ -327,5 +329,44 @@ test.describe('order detail', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('order-detail')).toHaveCount(0);
     await expect(page.getByTestId('order-list')).toBeVisible();
+  });
+
+  test('an order notification replaces the open order, acts on the new one, and back shows the list', async ({
+    page,
+    request,
+  }) => {
+    const notification = (storeId: number, orderId: number) => ({
+      shouldReroute: 'true',
+      route: 'orderDetail',
+      storeId: String(storeId),
+      orderId: String(orderId),
+    });
+    await openOrderTab(page, request);
+    await page.getByTestId('order-row-50001-details').click();
+    await expect(page.getByTestId('order-detail-customer-name')).toHaveText('Emre Şahin');
+
+    // Over the open detail: the same screen takes the new order, with no second detail on the stack.
+    await tapNotification(page, notification(101, 50000));
+    await expect(page.getByTestId('order-detail-customer-name')).toHaveText('Cem Tekin');
+    await expectRoute(page, 'OrderDetail', { orderId: 50000 });
+    expect((await routeStacks(page)).at(-1)).toEqual(['OrderList', 'OrderDetail']);
+    const since = await lastLogSeq(request);
+    await page.getByTestId('order-detail-accept').click();
+    await expect(page.getByTestId('dialog-message')).toHaveText('Sipariş Onayladınız');
+    await expectDecision(request, ACCEPT, since, 50000);
+    await page.getByTestId('dialog-button-0').click();
+
+    // From another tab, for another store: the order tab opens on that store's order.
+    await page.getByTestId('tab-Home').click();
+    const [other] = await standInOrders(request, 103);
+    await tapNotification(page, notification(103, other.id));
+    await expect(page.getByTestId('order-detail-customer-name')).toHaveText(other.customerName);
+    await expectRoute(page, 'OrderDetail', { orderId: other.id });
+    const loads = await logged(request, ORDER_DETAIL, since);
+    expect(loads.at(-1)?.query).toContain(`StoreID=103&OrderID=${other.id}`);
+
+    await page.keyboard.press('Escape');
+    await expectRoute(page, 'OrderList');
+    await expect(page.getByTestId('order-list-count')).toHaveText('Adet  5');
   });
 });

@@ -96,8 +96,8 @@ describe('order list', () => {
   });
 
   it.each([
-    ['a search in capitals finds small letters', 'ELİF', [], [], true],
-    ['a name part', 'ARSLAN', [12], [], false],
+    ['a capital İ lowers to i with a dot, so it finds no plain i', 'ELİF', [], [], true],
+    ['a search in capitals finds small letters', 'ARSLAN', [12], [], false],
     ['a trailing blank finds only names holding it', 'emre ', [11], [], false],
     ['only completed orders', 'burak', [], [13], false],
     ['a status 2 order shows nowhere', 'selin', [], [], false],

@@ -33,4 +33,4 @@ export function renderOrderScreens(preloadedState: Partial<RootState>) {
 }
 
 /** Opens a screen above the order screens; the app's route list does not name it. */
-export const coverOrderScreens = () => navigationRef.dispatch(CommonActions.navigate({ name: 'Other' }));
+export const coverOrderScreens = () => navigationRef.dispatch(CommonActions.navigate('Other'));

@@ -101,8 +101,13 @@ export async function isPlaceholder(page: Page, route: string): Promise<boolean>
 }
 
 export async function expectRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
-  await expect.poll(async () => (await focusedRoute(page))?.name).toBe(name);
-  if (params) expect((await focusedRoute(page))?.params).toMatchObject(params);
+  // Name and parameters are polled together: the same screen may show first with its previous parameters.
+  await expect
+    .poll(async () => {
+      const route = await focusedRoute(page);
+      return { name: route?.name, params: params ? route?.params : undefined };
+    })
+    .toMatchObject({ name, ...(params ? { params } : {}) });
 }
 
 /** The lists view of the store picker, once the checking view has gone. */

@@ -1,0 +1,38 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { ResetAllReducer } from '../../core/api/authActions';
+import { dropUserKeyHeader } from '../../core/api/client';
+import { logger } from '../../core/logger';
+import type { AppDispatch } from '../../core/store';
+import { clear } from '../../platform/storage';
+
+/** The signed-in screens stay up this long, showing empty data, before the sign-in stack replaces them. */
+export const LOG_OUT_NAVIGATION_DELAY_MS = 200;
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+/** The nearest navigator, from `navigation` outwards, that has the sign-in stack as a route. */
+function navigatorWithLoginStack(navigation: AnyNavigation): AnyNavigation | undefined {
+  for (let current: AnyNavigation | undefined = navigation; current; current = current.getParent()) {
+    if (current.getState()?.routeNames.includes('LoginStack')) return current;
+  }
+  return undefined;
+}
+
+/**
+ * Signs the owner out: device storage first, and only once that has gone, the request header, the state
+ * (the chat provider stops its hub client when the key empties) and, a moment later, the navigation.
+ * Resolves false, with nothing else changed, when the storage could not be cleared.
+ */
+export async function logOut(dispatch: AppDispatch, navigation: AnyNavigation): Promise<boolean> {
+  try {
+    await clear();
+  } catch (error) {
+    logger.warn('device storage could not be cleared; staying signed in', { error });
+    return false;
+  }
+  dropUserKeyHeader();
+  dispatch(ResetAllReducer());
+  const root = navigatorWithLoginStack(navigation);
+  setTimeout(() => root?.reset({ index: 0, routes: [{ name: 'LoginStack' }] }), LOG_OUT_NAVIGATION_DELAY_MS);
+  return true;
+}

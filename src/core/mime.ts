@@ -38,3 +38,10 @@ export function lookupMimeType(extensionOrName: string): string | false {
   const extension = (dot < 0 ? extensionOrName : extensionOrName.slice(dot + 1)).toLowerCase();
   return TYPES[extension] ?? false;
 }
+
+/** The usual extension of a MIME type ("image/png" gives "png"); false when unknown. */
+export function lookupExtension(mimeType: string): string | false {
+  const type = mimeType.split(';')[0].trim().toLowerCase();
+  if (!type) return false;
+  return Object.keys(TYPES).find((extension) => TYPES[extension] === type) ?? false;
+}

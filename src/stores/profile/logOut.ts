@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { ResetAllReducer } from '../../core/api/authActions';
 import { dropUserKeyHeader } from '../../core/api/client';
 import { logger } from '../../core/logger';
@@ -8,7 +8,12 @@ import { clear } from '../../platform/storage';
 /** The signed-in screens stay up this long, showing empty data, before the sign-in stack replaces them. */
 export const LOG_OUT_NAVIGATION_DELAY_MS = 200;
 
-type AnyNavigation = NavigationProp<ParamListBase>;
+/** What log-out needs of a screen's navigation object, from any navigator. */
+interface AnyNavigation {
+  getParent(): AnyNavigation | undefined;
+  getState(): NavigationState | undefined;
+  reset(state: PartialState<NavigationState> | NavigationState): void;
+}
 
 /** The nearest navigator, from `navigation` outwards, that has the sign-in stack as a route. */
 function navigatorWithLoginStack(navigation: AnyNavigation): AnyNavigation | undefined {

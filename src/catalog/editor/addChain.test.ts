@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { groupsOf, productsOf } from '../../../sandbox/catalog/data';
+import { Add_Product, Delete_Group } from '../../core/api/catalogActions';
+import { makeStore } from '../../core/store';
+import { fieldNames, onlyRequest, PNG_BASE64, requestsTo, withBackEnd } from '../../test/wire';
+import { runAddChain } from './addChain';
+import type { AddChainInput, GroupSource } from './addChain';
+import { EDITOR_TEXTS, HIDDEN_GROUP } from './texts';
+
+const STANDARD = 104;
+const { backEnd } = withBackEnd();
+
+const hiddenGroupId = () => groupsOf(STANDARD).find((g) => g.groupName === HIDDEN_GROUP)?.id;
+
+function hidden(group: number | typeof HIDDEN_GROUP | null, onResolved = vi.fn()): GroupSource {
+  return { kind: 'hidden', group, failureText: 'Ürün Grubu', onResolved };
+}
+
+function input(overrides: Partial<AddChainInput> = {}): AddChainInput {
+  return {
+    storeId: STANDARD,
+    group: hidden(hiddenGroupId() ?? null),
+    addProduct: (groupId) => Add_Product('Yeni Ürün', 'Açıklama', '25.9', STANDARD, groupId),
+    pictures: [PNG_BASE64],
+    ...overrides,
+  };
+}
+
+const run = (chain: AddChainInput) => makeStore().dispatch(runAddChain(chain));
+
+describe('runAddChain', () => {
+  it('stores the product in the hidden group with its pictures and no Explanation field', async () => {
+    const before = productsOf(STANDARD).length;
+    await expect(run(input({ pictures: [PNG_BASE64, PNG_BASE64] }))).resolves.toEqual({ ok: true });
+    const insert = onlyRequest(backEnd(), '/api/product/InsertProduct');
+    expect(fieldNames(insert)).not.toContain('Explanation');
+    expect(insert.body).toContainEqual(['GroupID', hiddenGroupId()]);
+    expect(productsOf(STANDARD)).toHaveLength(before + 1);
+    expect(requestsTo(backEnd(), '/api/product/InsertProductImage')).toHaveLength(2);
+  });
+
+  it('creates the hidden group first when the store has none, and hands its id back', async () => {
+    const store = makeStore();
+    await store.dispatch(Delete_Group(hiddenGroupId() ?? 0));
+    await vi.waitFor(() => expect(hiddenGroupId()).toBeUndefined());
+    const onResolved = vi.fn();
+    await expect(
+      store.dispatch(runAddChain(input({ group: hidden(HIDDEN_GROUP, onResolved) }))),
+    ).resolves.toEqual({ ok: true });
+    const created = hiddenGroupId();
+    expect(created).toBeDefined();
+    expect(onResolved).toHaveBeenCalledWith(created);
+    expect(onlyRequest(backEnd(), '/api/product/InsertProduct').body).toContainEqual(['GroupID', created]);
+  });
+
+  it('looks the hidden group up again when the lookup on opening did not answer', async () => {
+    const onResolved = vi.fn();
+    await expect(run(input({ group: hidden(null, onResolved) }))).resolves.toEqual({ ok: true });
+    expect(onResolved).toHaveBeenCalledWith(hiddenGroupId());
+    expect(requestsTo(backEnd(), '/api/product/InsertProductGroup')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the group insert', '/api/product/InsertProductGroup', hidden(HIDDEN_GROUP), 'Ürün Grubu'],
+    ['the product insert', '/api/product/InsertProduct', undefined, EDITOR_TEXTS.productFailed],
+  ])('stops with its text when %s answers with an empty body', async (_, path, group, text) => {
+    backEnd().fault({ path, body: 'empty' });
+    const chain = input(group ? { group } : {});
+    await expect(run(chain)).resolves.toEqual({ ok: false, text });
+    expect(requestsTo(backEnd(), '/api/product/InsertProductImage')).toHaveLength(0);
+  });
+
+  it('goes on exactly once when picture uploads answer empty or not at all', async () => {
+    backEnd().fault({ path: '/api/product/InsertProductImage', body: 'empty', times: 1 });
+    backEnd().fault({ path: '/api/product/InsertProductImage', drop: true, times: 1 });
+    const itemGroup = { name: 'Tatlı', items: [{ itemName: 'Krema', addedPrice: 5 }], failureText: 'Items' };
+    await expect(run(input({ pictures: [PNG_BASE64, PNG_BASE64, PNG_BASE64], itemGroup }))).resolves.toEqual({
+      ok: true,
+    });
+    expect(requestsTo(backEnd(), '/api/product/InsertProductItemGroup')).toHaveLength(1);
+    expect(requestsTo(backEnd(), '/api/product/InsertProductItem')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the item group', '/api/product/InsertProductItemGroup', EDITOR_TEXTS.itemGroupFailed],
+    ['the items', '/api/product/InsertProductItem', 'Items'],
+  ])('reports %s failing with its text', async (_, path, text) => {
+    backEnd().fault({ path, body: 'empty' });
+    const itemGroup = { name: 'Tatlı', items: [{ itemName: 'Krema', addedPrice: 5 }], failureText: 'Items' };
+    await expect(run(input({ itemGroup }))).resolves.toEqual({ ok: false, text });
+  });
+
+  it('ends with the connection text when a step gets no reply at all', async () => {
+    backEnd().fault({ path: '/api/product/InsertProduct', drop: true });
+    await expect(run(input())).resolves.toEqual({ ok: false, text: EDITOR_TEXTS.noConnection });
+  });
+});

@@ -1,0 +1,296 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Get_ProductStore } from '../../core/api/catalogActions';
+import type { Reply } from '../../core/api/client';
+import { statusNotFalse } from '../../core/api/replies';
+import type { Id } from '../../core/api/storeActions';
+import { unobserved } from '../../core/api/unobserved';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import type { AppThunk } from '../../core/store';
+import type { InsertReply, ProductInfo, StatusReply } from '../../core/types';
+import { useBackHandler } from '../../platform/backHandler';
+import { readFileAsBase64 } from '../../platform/fileBase64';
+import { pickImage } from '../../platform/picker';
+import type { PickedFile } from '../../platform/picker';
+import { showToast } from '../../platform/toast';
+import { currentStoreId, useStoreChangeGuard } from '../useStoreChangeGuard';
+import { runAddChain } from './addChain';
+import type { GroupSource, ItemGroupStep } from './addChain';
+import { firstFailedCheck } from './checks';
+import type { Check } from './checks';
+import { findHiddenGroup, loadProductInfo, picturesOf } from './loaders';
+import { goToCaseTab } from './navigation';
+import type { EditorNavigation } from './navigation';
+import { deletePicture, replacePicture, uploadPicture } from './pictureSteps';
+import type { PictureChange } from './pictureSteps';
+import { EDITOR_TEXTS, HIDDEN_GROUP } from './texts';
+import { NEW_PICTURE } from './types';
+import type { EditorPicture, EditorRouteParams, PictureSlot, StepResult } from './types';
+
+export const MAX_PICTURES = 3;
+
+export interface ProductEditorConfig {
+  navigation: EditorNavigation;
+  params: EditorRouteParams | undefined;
+  /** Standard and without-price stores: products go into the hidden group, created by the first publish. */
+  hiddenGroup?: { failureText: string };
+  /** Edit mode: fill the editor's own fields from the loaded product (pictures are the frame's). */
+  fill: (info: ProductInfo) => void;
+  /** The editor's checks in their order; the frame hands in the picture list. */
+  checks: (pictures: readonly EditorPicture[]) => readonly Check[];
+  addProduct: (groupId: Id, storeId: Id) => AppThunk<Promise<Reply<InsertReply>>>;
+  updateProduct: (productId: Id) => AppThunk<Promise<Reply<StatusReply>>>;
+  /** Food, textile and market: the item group that the add chain sends after the pictures. */
+  itemGroup?: () => ItemGroupStep;
+  /** The editor's toast after a successful update. */
+  updateText: string;
+}
+
+const toast = (text: string) => showToast(text, 'long');
+
+/** A picture check in its usual place among an editor's checks. */
+export const picturesCheck = (pictures: readonly EditorPicture[]): Check => [
+  pictures,
+  EDITOR_TEXTS.noPicture,
+];
+
+/** The frame shared by the product editors: modes, pictures, checks, the add chain and the update. */
+export function useProductEditor(config: ProductEditorConfig) {
+  const latest = useRef(config);
+  const dispatch = useAppDispatch();
+  const storeId = useAppSelector(currentStoreId) as Id;
+  const storeRef = useRef(storeId);
+  useLayoutEffect(() => {
+    latest.current = config;
+    storeRef.current = storeId;
+  });
+
+  const { navigation, params } = config;
+  const Forward = params?.Forward ?? '';
+  const isEdit = Forward === 'edit';
+  const isAdd = Forward === '';
+  const productId = params?.ProductID ?? '';
+  const usesHiddenGroup = config.hiddenGroup !== undefined;
+
+  const [image, setImageState] = useState<EditorPicture[]>([]);
+  const imageRef = useRef(image);
+  const setImage = useCallback((next: EditorPicture[] | ((prev: EditorPicture[]) => EditorPicture[])) => {
+    setImageState((prev) => {
+      const value = typeof next === 'function' ? next(prev) : next;
+      imageRef.current = value;
+      return value;
+    });
+  }, []);
+  // Local picture numbers are never reused after a removal.
+  const nextImageID = useRef(0);
+  const [imageIndex, setImageIndex] = useState<number | ''>('');
+  const [pageLoading, setPageLoading] = useState(isEdit || (usesHiddenGroup && isAdd));
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [publishLoading, setPublishLoading] = useState(false);
+  const publishing = useRef(false);
+  const [imageLoading, setImageLoading] = useState(false);
+  const [newImageLoading, setNewImageLoading] = useState(false);
+  const [imageDeleteing, setImageDeleteing] = useState(false);
+  // Hidden group: its id, "No_Group" while it must be created, null until the lookup has answered.
+  const GroupName = useRef<number | typeof HIDDEN_GROUP | null>(null);
+
+  useStoreChangeGuard(navigation);
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const load = useCallback(async () => {
+    setLoadFailed(false);
+    if (isEdit) {
+      setPageLoading(true);
+      try {
+        const info = await dispatch(loadProductInfo(productId));
+        if (!info) throw new Error('No product record');
+        latest.current.fill(info);
+        setImage(picturesOf(info));
+      } catch {
+        setLoadFailed(true);
+        toast(EDITOR_TEXTS.loadFailed);
+      }
+      setPageLoading(false);
+    } else if (isAdd && usesHiddenGroup) {
+      setPageLoading(true);
+      try {
+        GroupName.current = await dispatch(findHiddenGroup(storeRef.current));
+      } catch {
+        // Publish looks the group up again (see the add chain), so the form stays usable.
+        GroupName.current = null;
+      }
+      setPageLoading(false);
+    }
+  }, [dispatch, isAdd, isEdit, productId, setImage, usesHiddenGroup]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void load();
+  }, [load]);
+
+  const showChange = useCallback(
+    (change: PictureChange) => {
+      if (change.ok) setImage(change.images);
+      toast(change.text);
+    },
+    [setImage],
+  );
+
+  const addImage = useCallback(
+    async (slot: PictureSlot, file: PickedFile, path: string) => {
+      if (!isEdit) {
+        const entry = { imageID: nextImageID.current, imageSource: file.uri, imagePath: path };
+        nextImageID.current += 1;
+        setImage((prev) => [...prev, entry]);
+        return;
+      }
+      const pictures = imageRef.current;
+      // A submit key names no picture; with pictures shown it adds one, since there is nothing to replace.
+      if (slot === NEW_PICTURE || slot === undefined || pictures.length === 0) {
+        setNewImageLoading(true);
+        const text = pictures.length === 0 ? EDITOR_TEXTS.firstPictureAdded : EDITOR_TEXTS.pictureAdded;
+        const change = await dispatch(uploadPicture(productId, path, text));
+        setNewImageLoading(false);
+        showChange(change);
+        return;
+      }
+      setImageLoading(true);
+      const change = await dispatch(replacePicture(productId, slot, path));
+      setImageLoading(false);
+      showChange(change);
+    },
+    [dispatch, isEdit, productId, setImage, showChange],
+  );
+
+  const addFile = useCallback(
+    async (slot: PictureSlot, position?: number) => {
+      if (imageRef.current.length >= MAX_PICTURES) {
+        toast(EDITOR_TEXTS.maxPictures);
+        return;
+      }
+      let file: PickedFile;
+      let path: string;
+      try {
+        const picked = await pickImage();
+        if (picked.cancelled) return;
+        file = picked.file;
+        path = await readFileAsBase64(file.uri);
+      } catch {
+        return;
+      }
+      setImageIndex(position ?? '');
+      await addImage(slot, file, path);
+    },
+    [addImage],
+  );
+
+  const DeleteImage = useCallback(
+    async (imageID: number, position: number) => {
+      setImageDeleteing(true);
+      setImageIndex(position);
+      if (isEdit) {
+        const change = await dispatch(deletePicture(productId, imageID));
+        setImageDeleteing(false);
+        showChange(change);
+      } else {
+        if (isAdd) setImage((prev) => prev.filter((entry) => entry.imageID !== imageID));
+        setImageDeleteing(false);
+      }
+    },
+    [dispatch, isAdd, isEdit, productId, setImage, showChange],
+  );
+
+  const finishPublish = useCallback(
+    (text: string) => {
+      unobserved(dispatch(Get_ProductStore(storeRef.current)), 'Get_ProductStore');
+      publishing.current = false;
+      setPublishLoading(false);
+      goToCaseTab(latest.current.navigation);
+      toast(text);
+    },
+    [dispatch],
+  );
+
+  const failPublish = useCallback((text: string) => {
+    publishing.current = false;
+    setPublishLoading(false);
+    toast(text);
+  }, []);
+
+  const update = useCallback(async (): Promise<StepResult> => {
+    try {
+      const reply = await dispatch(latest.current.updateProduct(productId));
+      return statusNotFalse(reply) ? { ok: true } : { ok: false, text: EDITOR_TEXTS.productFailed };
+    } catch {
+      return { ok: false, text: EDITOR_TEXTS.noConnection };
+    }
+  }, [dispatch, productId]);
+
+  const addChain = useCallback((): Promise<StepResult> => {
+    const current = latest.current;
+    const group: GroupSource = current.hiddenGroup
+      ? {
+          kind: 'hidden',
+          group: GroupName.current,
+          failureText: current.hiddenGroup.failureText,
+          onResolved: (id) => {
+            GroupName.current = id;
+          },
+        }
+      : { kind: 'category', id: current.params?.GroupID ?? '' };
+    const storeAtPublish = storeRef.current;
+    return dispatch(
+      runAddChain({
+        storeId: storeAtPublish,
+        group,
+        addProduct: (groupId) => current.addProduct(groupId, storeAtPublish),
+        pictures: imageRef.current.map((entry) => ('imagePath' in entry ? entry.imagePath : '')),
+        itemGroup: current.itemGroup?.(),
+      }),
+    );
+  }, [dispatch]);
+
+  const publish = useCallback(async () => {
+    if (publishing.current) return;
+    const failedCheck = firstFailedCheck(latest.current.checks(imageRef.current));
+    if (failedCheck !== null) {
+      toast(failedCheck);
+      return;
+    }
+    if (!isEdit && !isAdd) return;
+    publishing.current = true;
+    setPublishLoading(true);
+    const result = isEdit ? await update() : await addChain();
+    if (result.ok) finishPublish(isEdit ? latest.current.updateText : EDITOR_TEXTS.productAdded);
+    else failPublish(result.text);
+  }, [addChain, failPublish, finishPublish, isAdd, isEdit, update]);
+
+  return {
+    Forward,
+    isEdit,
+    /** Captions and the publish label only ask whether a mode is given. */
+    showsEdit: Forward !== '',
+    productId,
+    storeId,
+    image,
+    imageIndex,
+    pageLoading,
+    loadFailed,
+    retryLoad: load,
+    publishLoading,
+    imageLoading,
+    newImageLoading,
+    imageDeleteing,
+    addFile,
+    DeleteImage,
+    publish,
+    /** Edit mode sub-item changes of the typed editors reload the product through this. */
+    reloadProduct: () => dispatch(loadProductInfo(productId)),
+  };
+}
+
+export type ProductEditor = ReturnType<typeof useProductEditor>;

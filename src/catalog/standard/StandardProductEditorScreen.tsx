@@ -1,0 +1,98 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { TextInput as NativeTextInput } from 'react-native';
+import { Add_Product, Update_Product } from '../../core/api/catalogActions';
+import type { BrowesStackParamList } from '../../core/nav/types';
+import { TextInput } from '../../ui/TextInput';
+import {
+  EditorPage,
+  FieldLabel,
+  PictureRow,
+  TextCounter,
+  picturesCheck,
+  useProductEditor,
+  useTextCounter,
+} from '../editor';
+
+type Props = NativeStackScreenProps<BrowesStackParamList, 'Standard'>;
+
+export const STANDARD_TEXTS = {
+  noName: 'Ürün isim Alanı Boş',
+  noDescription: 'Açıklama Eksik',
+  noPrice: 'Fiyat Ekle alanı eksik',
+  groupFailed: 'Ürün Grubu',
+  updated: 'Ürün Başarıyla Güncelleştirildi',
+} as const;
+
+/** Products of a standard store: name, description, up to three pictures and a price. */
+export function StandardProductEditorScreen({ navigation, route }: Props) {
+  const [name, setName] = useState('');
+  const description = useTextCounter();
+  // Holds the stored `mainPrice` until the owner types, and is sent as it is held.
+  const [price, setPrice] = useState<string | number>('');
+  const descriptionField = useRef<NativeTextInput>(null);
+
+  const editor = useProductEditor({
+    navigation,
+    params: route.params,
+    hiddenGroup: { failureText: STANDARD_TEXTS.groupFailed },
+    fill: (info) => {
+      setName(info.productName ?? '');
+      description.Counter(info.productDetail ?? '');
+      setPrice(info.mainPrice ?? '');
+    },
+    checks: (pictures) => [
+      [name, STANDARD_TEXTS.noName],
+      [description.text, STANDARD_TEXTS.noDescription],
+      picturesCheck(pictures),
+      [String(price), STANDARD_TEXTS.noPrice],
+    ],
+    addProduct: (groupId, storeId) => Add_Product(name, description.text, price, storeId, groupId),
+    updateProduct: (productId) => Update_Product(productId, name, description.text, price),
+    updateText: STANDARD_TEXTS.updated,
+  });
+
+  return (
+    <EditorPage editor={editor} testID="standard-editor">
+      <FieldLabel>{' Ürün'}</FieldLabel>
+      <TextInput
+        testID="standard-editor-name"
+        value={name}
+        onChangeText={setName}
+        maxLength={22}
+        placeholder="İsmi"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => descriptionField.current?.focus()}
+      />
+      <FieldLabel>{' Açıklama'}</FieldLabel>
+      <TextInput
+        ref={descriptionField}
+        testID="standard-editor-description"
+        value={description.text}
+        onChangeText={description.Counter}
+        maxLength={150}
+        placeholder="İsmi"
+        multiline
+        textAlignVertical="top"
+        style={styles.multiline}
+      />
+      <TextCounter left={description.textLength} testID="standard-editor-counter" />
+      <PictureRow editor={editor} />
+      <FieldLabel>{' Ekle'}</FieldLabel>
+      <TextInput
+        testID="standard-editor-price"
+        value={String(price)}
+        onChangeText={setPrice}
+        maxLength={10}
+        keyboardType="number-pad"
+        placeholder="Ücretiniz"
+      />
+    </EditorPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  multiline: { minHeight: 96, paddingTop: 10 },
+});

@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { isOKReply } from '../../core/api/replies';
+import { Edit_Store } from '../../core/api/storeActions';
+import { logger } from '../../core/logger';
+import { useAppDispatch } from '../../core/store';
+import { showToast } from '../../platform/toast';
+import { toStoreForm } from '../form/storeFormValues';
+import type { StoreFormValues } from '../form/storeFormValues';
+import type { Coordinate } from '../location/coordinate';
+
+export const NO_STORE_ID_TEXT = 'Store ID Not Set';
+export const EDITED_TEXT = 'Mağaza Başarıyla Düzenlendi';
+export const EDIT_FAILED_TEXT = 'Hata! Mağaza Düzenlenemedi Tekrar Deneyiniz.';
+
+/** `UpdateStore`: sends the whole form for the chosen store; only a store id is required. */
+export function useUpdateStore(userKey: string) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const [updateLoading, setUpdateLoading] = useState(false);
+  const sending = useRef(false);
+
+  const UpdateStore = useCallback(
+    async (values: StoreFormValues, coordinate: Coordinate) => {
+      if (sending.current) return;
+      if (values.storeID === '') {
+        showToast(NO_STORE_ID_TEXT, 'long');
+        return;
+      }
+      sending.current = true;
+      setUpdateLoading(true);
+      let edited = false;
+      try {
+        edited = isOKReply(await dispatch(Edit_Store(toStoreForm(values, userKey, coordinate, 'edit'))));
+      } catch (error: unknown) {
+        logger.warn('Store edit failed', { error });
+      }
+      sending.current = false;
+      setUpdateLoading(false);
+      if (!edited) {
+        showToast(EDIT_FAILED_TEXT, 'long');
+        return;
+      }
+      navigation.goBack();
+      showToast(EDITED_TEXT, 'long');
+    },
+    [dispatch, navigation, userKey],
+  );
+
+  return { updateLoading, UpdateStore };
+}

@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Create_Store, Get_AwitingStore, Get_Store } from '../../core/api/storeActions';
+import { isOKReply } from '../../core/api/replies';
+import { logger } from '../../core/logger';
+import { useAppDispatch } from '../../core/store';
+import { showToast } from '../../platform/toast';
+import type { Coordinate } from '../location/coordinate';
+import { hasEmptyRequired, toStoreForm } from './storeFormValues';
+import type { StoreFormValues } from './storeFormValues';
+
+export type CreateBack = 'ExitApp' | 'Profile';
+
+export const EMPTY_FIELDS_TEXT = 'Bazı Alanlar Boş';
+export const CREATED_TEXT = 'Mağaza Başarıyla Kuruldu';
+export const CREATE_FAILED_TEXT = 'Hata! Mağazaya Ulaştırılamadı Tekrar Deneyiniz';
+
+/** `ApplyStore`: checks the required values, sends the new store, then reloads the lists and leaves. */
+export function useApplyStore(back: CreateBack, userKey: string) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const [applyLoading, setApplyLoading] = useState(false);
+  // A second tap can come before the button has redrawn as busy.
+  const sending = useRef(false);
+
+  const reload = useCallback(
+    (load: typeof Get_Store) =>
+      dispatch(load(userKey)).catch((error: unknown) => {
+        logger.warn('Store list did not reload after a creation', { error });
+      }),
+    [dispatch, userKey],
+  );
+
+  const ApplyStore = useCallback(
+    async (values: StoreFormValues, coordinate: Coordinate) => {
+      if (sending.current) return;
+      if (hasEmptyRequired(values)) {
+        showToast(EMPTY_FIELDS_TEXT, 'long');
+        return;
+      }
+      sending.current = true;
+      setApplyLoading(true);
+      let created = false;
+      try {
+        created = isOKReply(await dispatch(Create_Store(toStoreForm(values, userKey, coordinate, 'create'))));
+      } catch (error: unknown) {
+        logger.warn('Store creation failed', { error });
+      }
+      sending.current = false;
+      setApplyLoading(false);
+      if (!created) {
+        showToast(CREATE_FAILED_TEXT, 'long');
+        return;
+      }
+      showToast(CREATED_TEXT, 'long');
+      if (back === 'Profile') {
+        void reload(Get_Store);
+        void reload(Get_AwitingStore);
+        navigation.goBack();
+        return;
+      }
+      // The store exists now: the owner goes to the picker even when a list fails to reload.
+      await reload(Get_Store);
+      await reload(Get_AwitingStore);
+      navigation.navigate('Store', undefined, { pop: true });
+    },
+    [back, dispatch, navigation, reload, userKey],
+  );
+
+  return { applyLoading, ApplyStore };
+}

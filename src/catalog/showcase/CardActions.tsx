@@ -1,0 +1,51 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
+import { catalogIcons } from './icons';
+
+export interface CardActionsProps {
+  onDelete: () => void;
+  onEdit: () => void;
+  /** Prefix of the two buttons' test ids: `<prefix>-delete`, `<prefix>-edit`. */
+  testID: string;
+}
+
+/** The thin divider and the "Sil" / "Düzenle" pair at the foot of a catalog card. */
+export function CardActions({ onDelete, onEdit, testID }: CardActionsProps) {
+  return (
+    <View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Pressable
+          testID={`${testID}-delete`}
+          onPress={onDelete}
+          accessibilityRole="button"
+          style={styles.button}
+        >
+          <Image source={{ uri: catalogIcons.delete }} style={styles.icon} />
+          <Text cut="Medium" style={styles.text}>
+            Sil
+          </Text>
+        </Pressable>
+        <Pressable
+          testID={`${testID}-edit`}
+          onPress={onEdit}
+          accessibilityRole="button"
+          style={styles.button}
+        >
+          <Image source={{ uri: catalogIcons.edit }} style={styles.icon} />
+          <Text cut="Medium" style={styles.text}>
+            Düzenle
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D5DBE1', marginVertical: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 12 },
+  icon: { width: 18, height: 18, marginRight: 6 },
+  text: { fontSize: 13 },
+});

@@ -1,0 +1,75 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
+import { relativeAgeText } from '../../ui/relativeAgeText';
+import { CardActions } from './CardActions';
+import { catalogIcons } from './icons';
+import { entryKey, priceText } from './showcaseEntries';
+import type { ShowcaseEntry } from './showcaseEntries';
+
+export interface ShowcaseCardProps {
+  entry: ShowcaseEntry;
+  onDelete: (entry: ShowcaseEntry) => void;
+  onEdit: (entry: ShowcaseEntry) => void;
+}
+
+function pictureOf(entry: ShowcaseEntry): string | null {
+  if (entry.kind === 'product') {
+    const image = entry.product.productImage;
+    return image && image !== 'No' ? image : null;
+  }
+  return entry.combo.combineImage || null;
+}
+
+export const ShowcaseCard = memo(function ShowcaseCard({ entry, onDelete, onEdit }: ShowcaseCardProps) {
+  const key = entryKey(entry);
+  const picture = pictureOf(entry);
+  const name = entry.kind === 'product' ? entry.product.productName : entry.combo.combineName;
+  const price = entry.kind === 'product' ? entry.product.mainPrice : entry.combo.price;
+  const date = entry.kind === 'product' ? entry.product.date : entry.combo.date;
+  return (
+    <View style={styles.card} testID={`showcase-card-${key}`}>
+      <View style={styles.top}>
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.picture} testID={`showcase-picture-${key}`} />
+        ) : (
+          <View style={[styles.picture, styles.placeholder]} testID={`showcase-placeholder-${key}`}>
+            <Image source={{ uri: catalogIcons.imagePlaceholder }} style={styles.placeholderIcon} />
+          </View>
+        )}
+        <View style={styles.texts}>
+          <Text cut="SemiBold" style={styles.name} testID={`showcase-name-${key}`}>
+            {name}
+          </Text>
+          <Text style={styles.price} testID={`showcase-price-${key}`}>
+            {priceText(price)}
+          </Text>
+        </View>
+        <Text style={styles.age} testID={`showcase-age-${key}`}>
+          {relativeAgeText(date ?? '')}
+        </Text>
+      </View>
+      <CardActions testID={`showcase-${key}`} onDelete={() => onDelete(entry)} onEdit={() => onEdit(entry)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E4E7EB',
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  picture: { width: 70, height: 70, borderRadius: 8 },
+  placeholder: { backgroundColor: '#EEF0F2', alignItems: 'center', justifyContent: 'center' },
+  placeholderIcon: { width: 30, height: 30 },
+  texts: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15 },
+  price: { marginTop: 4, color: '#3E4C59' },
+  age: { fontSize: 11, color: '#969FAA' },
+});

@@ -1,0 +1,173 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Delete_Product, Delete_ProductCombine } from '../../core/api/catalogActions';
+import type { BrowesStackParamList } from '../../core/nav/types';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { showAlert } from '../../platform/dialog';
+import { addBackHandler } from '../../platform/backHandler';
+import { PageLoadingAnimation } from '../../ui/PageLoadingAnimation';
+import { RefreshableList } from '../../ui/RefreshableList';
+import { currentStoreId } from '../useStoreChangeGuard';
+import { AddFab } from './AddFab';
+import { confirmDelete } from './confirmDelete';
+import { EmptyAddView } from './EmptyAddView';
+import { LoadFailedView } from './LoadFailedView';
+import { SearchRow } from './SearchRow';
+import { ShowcaseCard } from './ShowcaseCard';
+import { allEntries, editTarget, entryKey, searchEntries, storeTypeOf } from './showcaseEntries';
+import type { ShowcaseEntry } from './showcaseEntries';
+import { requestStoreId } from './requestStoreId';
+import { useShowcaseLoad } from './useShowcaseLoad';
+
+type Navigation = NativeStackNavigationProp<BrowesStackParamList, 'BrowesTab'>;
+
+const sameEntry = (a: ShowcaseEntry) => (b: ShowcaseEntry) => entryKey(a) === entryKey(b);
+
+/** The current store's products and combos in one searchable list. */
+export function ShowcaseScreen() {
+  // The tab's own navigation: routes of the catalog stack are taken by the stack around the tabs.
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  const products = useAppSelector((state) => state.productStore);
+  const combos = useAppSelector((state) => state.combineProduct);
+  const type = useAppSelector((state) => storeTypeOf(state.userinfo.type));
+  const storeId = useAppSelector((state) => currentStoreId(state));
+  const { busy, refreshing, failed, refresh, reload } = useShowcaseLoad();
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<ShowcaseEntry[]>([]);
+
+  const productList = useMemo(() => (Array.isArray(products) ? products : []), [products]);
+  const comboList = useMemo(() => (Array.isArray(combos) ? combos : []), [combos]);
+  const latest = useRef({ productList, comboList, storeId });
+  useLayoutEffect(() => {
+    latest.current = { productList, comboList, storeId };
+  });
+
+  // Loads again once the first load is done and at each change of the search text.
+  useEffect(() => {
+    if (!busy) reload();
+  }, [busy, searchText, reload]);
+
+  const search = useCallback((text: string) => {
+    setResults(searchEntries(latest.current.productList, latest.current.comboList, text));
+    setSearchText(text);
+  }, []);
+
+  // Registered again at each change of the text, which puts it on top of the handlers.
+  useLayoutEffect(
+    () =>
+      addBackHandler(() => {
+        if (searchText === '') return false;
+        setSearchText('');
+        return true;
+      }),
+    [searchText],
+  );
+
+  const addProduct = useCallback(() => navigation.navigate('AddCaseFab', {}), [navigation]);
+
+  const askDelete = useCallback(
+    (entry: ShowcaseEntry) =>
+      confirmDelete(
+        'Ürünü Sil',
+        'Ürünü Silmek istediğinize emin misiniz',
+        () => setResults((shown) => shown.filter((other) => !sameEntry(entry)(other))),
+        () => {
+          if (entry.kind === 'product') void dispatch(Delete_Product(entry.product.productID));
+          else {
+            const id = requestStoreId(latest.current.storeId);
+            if (id !== undefined) void dispatch(Delete_ProductCombine(entry.combo.combineID, id));
+          }
+        },
+      ),
+    [dispatch],
+  );
+
+  const edit = useCallback(
+    (entry: ShowcaseEntry) => {
+      const target = editTarget(entry, type);
+      if (target.route === null) {
+        showAlert(t('Unselected group'), t('Please select the group you want'), [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Go To Select Group',
+            onPress: () => navigation.navigate('AddCaseFab', { ProductID: target.id }),
+          },
+        ]);
+        return;
+      }
+      // Every editor route takes the same parameters.
+      navigation.navigate(target.route as 'Standard', { ProductID: target.id, Forward: 'edit' });
+    },
+    [navigation, t, type],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ShowcaseEntry }) => <ShowcaseCard entry={item} onDelete={askDelete} onEdit={edit} />,
+    [askDelete, edit],
+  );
+
+  const full = useMemo(() => allEntries(productList, comboList), [productList, comboList]);
+
+  if (busy) {
+    return (
+      <View style={styles.centre} testID="showcase-loading">
+        <PageLoadingAnimation size={200} />
+      </View>
+    );
+  }
+
+  if (full.length === 0 && failed) {
+    return (
+      <LoadFailedView
+        testID="showcase-failed"
+        text="Ürünler yüklenemedi"
+        onRetry={refresh}
+        busy={refreshing}
+      />
+    );
+  }
+
+  if (full.length === 0) {
+    return (
+      <EmptyAddView
+        testID="showcase-empty"
+        label="Ürün Ekle"
+        text="Eklenmiş ürününüz bulunmamakta, Hadi birlikte Ekleyelim"
+        onAdd={addProduct}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="showcase-screen">
+      <SearchRow
+        testID="showcase-search"
+        value={searchText}
+        onChange={search}
+        onSearch={() => search(searchText)}
+      />
+      <RefreshableList
+        testID="showcase-list"
+        data={searchText === '' ? full : results}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        initialNumToRender={5}
+        contentContainerStyle={styles.listEnd}
+      />
+      <AddFab testID="showcase-add" onPress={addProduct} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F8FA' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  listEnd: { paddingBottom: 70 },
+});

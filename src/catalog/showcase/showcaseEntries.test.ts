@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import type { CombineProduct, ShowcaseProduct } from '../../core/types';
+import { editTarget, entryKey, priceText, searchEntries } from './showcaseEntries';
+import type { ShowcaseEntry } from './showcaseEntries';
+
+const product = (productID: number, productName: string): ShowcaseProduct => ({
+  productID,
+  productName,
+  mainPrice: 10,
+  productImage: 'No',
+  date: '2026-01-01T00:00:00',
+});
+const combo = (combineID: number, combineName: string): CombineProduct => ({
+  combineID,
+  combineName,
+  explanation: '',
+  price: 0,
+  combineImage: null,
+  date: '2026-01-01T00:00:00',
+  products: [],
+});
+
+const products = [product(1, 'Peynirli Gözleme'), product(2, 'ayran'), product(3, 'Patatesli GÖZLEME')];
+const combos = [combo(9, 'Gözleme Keyfi'), combo(8, 'Ayran Menü')];
+
+describe('showcase search', () => {
+  it.each([
+    ['', ['product-1', 'product-2', 'product-3', 'combo-9', 'combo-8']],
+    ['gözleme', ['product-1', 'product-3', 'combo-9']],
+    ['AYRAN', ['product-2', 'combo-8']],
+    ['menü', ['combo-8']],
+    ['zzz', []],
+  ])('"%s" finds products first, then combos, case-insensitively', (text, keys) => {
+    expect(searchEntries(products, combos, text).map(entryKey)).toEqual(keys);
+  });
+});
+
+describe('price line', () => {
+  it.each([
+    [0, ''],
+    [180, '180 TL'],
+    [12.5, '12.5 TL'],
+    [null, ''],
+  ])('%s shows "%s"', (price, text) => expect(priceText(price)).toBe(text));
+});
+
+describe('edit target', () => {
+  const asProduct: ShowcaseEntry = { kind: 'product', product: product(5, 'x') };
+  const asCombo: ShowcaseEntry = { kind: 'combo', combo: combo(7, 'y') };
+  it.each([
+    ['combo', asCombo, null, { route: 'AllProductMenu', id: 7 }],
+    ['combo', asCombo, 'Food', { route: 'AllProductMenu', id: 7 }],
+    ['product', asProduct, 'Standard', { route: 'Standard', id: 5 }],
+    ['product', asProduct, 'Withoutprice', { route: 'Withoutprice', id: 5 }],
+    ['product', asProduct, 'Food', { route: 'AddFood', id: 5 }],
+    ['product', asProduct, 'Textile', { route: 'AddTextile', id: 5 }],
+    ['product', asProduct, 'Market', { route: 'AddMarket', id: 5 }],
+    ['product', asProduct, 'Othershop', { route: 'AddOthershop', id: 5 }],
+    ['product', asProduct, null, { route: null, id: 5 }],
+  ] as const)('a %s with type %s', (_, entry, type, target) => {
+    expect(editTarget(entry, type)).toEqual(target);
+  });
+});

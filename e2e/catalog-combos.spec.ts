@@ -1,0 +1,242 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { CONTROL, injectFault, requestsTo, resetStandIn } from './helpers/auth';
+import { pngPicture } from './helpers/chat';
+import { expectRoute, openStoreFromPicker, startSignedIn } from './helpers/stores';
+
+// Combo categories and the combo builder of a food store (101), in add and edit mode.
+
+interface StandInCombo {
+  combineID: number;
+  combineName: string;
+  explanation: string;
+  price: number;
+  combineImage: string | null;
+  products: Array<{ id: number; productID: number; count: number }>;
+}
+
+const combosOf = async (request: APIRequestContext) =>
+  (await (await request.get(`${CONTROL}/state/combos?storeId=101`)).json()) as StandInCombo[];
+const comboGroupsOf = async (request: APIRequestContext) =>
+  (await (await request.get(`${CONTROL}/state/combo-groups?storeId=101`)).json()) as Array<{
+    id: number;
+    groupName: string;
+  }>;
+
+const toast = (page: Page) => page.getByTestId('toast');
+const back = (page: Page) => page.keyboard.press('Escape');
+const picture = (name: string, rgb: [number, number, number]) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: pngPicture(4, 4, rgb),
+});
+
+async function openShowcase(page: Page) {
+  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+  await page.getByTestId('tab-BrowesStack').click();
+  await expect(page.getByTestId('showcase-list')).toBeVisible();
+}
+
+/** The showcase's add button leads a food store to its category list, whose bottom bar opens the combo categories. */
+async function openComboCategories(page: Page) {
+  await openShowcase(page);
+  await page.getByTestId('showcase-add').click();
+  await page.getByTestId('category-combine-menu').click();
+  await expect(page.getByTestId('combo-category-list')).toBeVisible();
+  await expect(page.getByTestId('combo-category-loading')).toHaveCount(0);
+}
+
+/** Slides a row sideways with the mouse, as a finger would. */
+async function slide(page: Page, row: Locator, dx: number) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not shown');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
+  await page.mouse.up();
+}
+
+async function pickPicture(page: Page, opener: Locator, file: ReturnType<typeof picture>) {
+  // The chooser stays open while the test holds it.
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles(file);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await startSignedIn(page, request);
+});
+
+test('combo categories: add, rename on "Ok", delete at once; back leads to the food list', async ({
+  page,
+  request,
+}) => {
+  await openComboCategories(page);
+  await expect(page.getByTestId('combo-category-header')).toHaveText('Bir kombo menü oluşturun');
+  await expect(page.getByTestId(/^combo-category-row-\d+$/)).toHaveCount(2);
+
+  await page.getByTestId('combo-category-add').click();
+  await expect(toast(page)).toHaveText('Lütfen Kategori İsmi Giriniz');
+  await page.getByTestId('combo-category-field').fill('Haftanın Fırsatları Özel');
+  await expect(page.getByTestId('combo-category-field')).toHaveValue('Haftanın Fırsatları Öz');
+  await page.getByTestId('combo-category-add').click();
+  await expect(page.getByTestId(/^combo-category-row-\d+$/)).toHaveCount(3);
+  await expect(page.getByTestId('combo-category-field')).toHaveValue('');
+  const [sent] = await requestsTo(request, '/api/combineproduct/InsertGroup');
+  expect(sent.body).toEqual([
+    ['GroupName', 'Haftanın Fırsatları Öz'],
+    ['GroupDetail', ''],
+    ['StoreID', 101],
+  ]);
+  const added = (await comboGroupsOf(request)).find((group) => group.groupName === 'Haftanın Fırsatları Öz');
+  expect(added).toBeTruthy();
+  const row = `combo-category-row-${added!.id}`;
+
+  await slide(page, page.getByTestId(`${row}-front`), -140);
+  await page.getByTestId(`${row}-edit`).click();
+  await page.getByTestId('category-rename-field').fill('Fırsatlar');
+  await page.getByTestId('category-rename-change').click();
+  await expect(toast(page)).toHaveText('Kategori İsmi Başarıyla Değiştirildi');
+  await expect(page.getByTestId(`${row}-name`)).toHaveText('Fırsatlar');
+
+  // The row is closed again after the reload; slide it the other way to uncover "Sil".
+  const comboLoads = async () => (await requestsTo(request, '/api/combineproduct/GetCombineProduct')).length;
+  const loadsBefore = await comboLoads();
+  await slide(page, page.getByTestId(`${row}-front`), 140);
+  await page.getByTestId(`${row}-delete`).click();
+  await expect(page.getByTestId(row)).toHaveCount(0);
+  await expect.poll(async () => (await comboGroupsOf(request)).length).toBe(2);
+  await expect.poll(comboLoads).toBe(loadsBefore + 1);
+
+  await back(page);
+  await expectRoute(page, 'Food');
+});
+
+test('add mode: a combo is built on the device and published whole, without its category', async ({
+  page,
+  request,
+}) => {
+  await openComboCategories(page);
+  const [group] = await comboGroupsOf(request);
+  await page.getByTestId(`combo-category-row-${group.id}-open`).click();
+  await expectRoute(page, 'AllProductMenu', { GroupID: group.id, Forward: '' });
+
+  await page.getByTestId('combo-search').fill('AYR');
+  const rows = page.getByTestId(/^combo-product-\d+-name$/);
+  await expect(rows).toHaveText(['Ayran']);
+  const ayran = (await rows.first().getAttribute('data-testid'))!.match(/\d+/)![0];
+  await page.getByTestId(`combo-product-${ayran}-add`).click();
+  await page.getByTestId(`combo-product-${ayran}-increase`).click();
+  await back(page);
+  await expect(page.getByTestId('combo-search')).toHaveValue('');
+  await page.getByTestId('combo-next').click();
+  await expect(toast(page)).toHaveText('En az iki ürün seçin');
+
+  const other = (await rows.first().getAttribute('data-testid'))!.match(/\d+/)![0];
+  await page.getByTestId(`combo-product-${other}-add`).click();
+  await page.getByTestId('combo-next').click();
+  await expect(page.getByTestId('combo-details-page')).toBeVisible();
+
+  await page.getByTestId('combo-name').fill('Öğle Fırsatı');
+  await page.getByTestId('combo-explanation').fill('Ayran ve yanında bir lezzet');
+  await pickPicture(page, page.getByTestId('combo-picture-add'), picture('a.png', [200, 40, 40]));
+  await expect(page.getByTestId('combo-picture-slot-0')).toBeVisible();
+  await pickPicture(page, page.getByTestId('combo-picture-add'), picture('b.png', [40, 200, 40]));
+  await expect(page.getByTestId('dialog-message')).toHaveText('Çöklü resim özelliği yakında...');
+  await page.getByTestId('dialog-button-0').click();
+  await page.getByTestId('combo-price').fill('149');
+  const before = (await combosOf(request)).length;
+  await page.getByTestId('combo-publish').click();
+
+  await expectRoute(page, 'CaseTab');
+  await expect(toast(page)).toHaveText('Birleştirme Başarıyla Eklendi');
+  const [sent] = await requestsTo(request, '/api/combineproduct');
+  expect(sent.body && Array.isArray(sent.body) ? sent.body.map(([name]) => name) : []).toEqual([
+    'CombineName',
+    'Explanation',
+    'CombineImage',
+    'Price',
+    'StoreID',
+    'Products',
+  ]);
+  const combos = await combosOf(request);
+  expect(combos).toHaveLength(before + 1);
+  const made = combos.find((combo) => combo.combineName === 'Öğle Fırsatı')!;
+  expect(made).toMatchObject({ price: 149, explanation: 'Ayran ve yanında bir lezzet' });
+  expect(made.combineImage).toMatch(/\/files\/.+\.png$/);
+  expect(made.products.map(({ productID, count }) => [productID, count])).toEqual([
+    [Number(ayran), 2],
+    [Number(other), 1],
+  ]);
+  await expect(page.getByTestId(`showcase-name-combo-${made.combineID}`)).toHaveText('Öğle Fırsatı');
+});
+
+test('edit mode: lines go when the picking page is left, the picture at once, publish the texts', async ({
+  page,
+  request,
+}) => {
+  await openShowcase(page);
+  const [combo] = await combosOf(request);
+  await page.getByTestId(`showcase-combo-${combo.combineID}-edit`).click();
+  await expectRoute(page, 'AllProductMenu', { ProductID: combo.combineID, Forward: 'edit' });
+  const [first, second] = combo.products;
+  await expect(page.getByTestId(`combo-product-${first.productID}-count`)).toHaveText(String(first.count));
+
+  // A line brought below 1 is deleted on the server at once.
+  await page.getByTestId(`combo-product-${second.productID}-decrease`).click();
+  await expect(page.getByTestId(`combo-product-${second.productID}-add`)).toBeVisible();
+  await expect.poll(async () => (await combosOf(request))[0].products.length).toBe(1);
+
+  const extra = (await page
+    .getByTestId(/^combo-product-\d+-add$/)
+    .first()
+    .getAttribute('data-testid'))!.match(/\d+/)![0];
+  await page.getByTestId(`combo-product-${extra}-add`).click();
+  await page.getByTestId(`combo-product-${first.productID}-increase`).click();
+  await page.getByTestId('combo-next').click();
+  await expect(page.getByTestId('combo-details-page')).toBeVisible();
+  const stored = (await combosOf(request))[0].products.map(({ productID, count }) => [productID, count]);
+  expect(stored).toEqual([
+    [first.productID, first.count + 1],
+    [Number(extra), 1],
+  ]);
+
+  await pickPicture(page, page.getByTestId('combo-picture-slot-0'), picture('c.png', [10, 10, 220]));
+  await expect(toast(page)).toHaveText('Resim Başarıyla Eklendi');
+  expect((await combosOf(request))[0].combineImage).toMatch(/\/files\/.+\.png$/);
+
+  await page.getByTestId('combo-name').fill('Mantı Keyfi');
+  await page.getByTestId('combo-price').fill('0');
+  await page.getByTestId('combo-publish').click();
+  await expectRoute(page, 'CaseTab');
+  await expect(toast(page)).toHaveText('Birleştirme Başarıyla Eklendi ');
+  expect((await combosOf(request))[0]).toMatchObject({ combineName: 'Mantı Keyfi', price: 0 });
+});
+
+test('edit mode: a line request without a reply ends the busy state and keeps the picking page', async ({
+  page,
+  request,
+}) => {
+  await openShowcase(page);
+  const [combo] = await combosOf(request);
+  await page.getByTestId(`showcase-combo-${combo.combineID}-edit`).click();
+  const [first] = combo.products;
+  await page.getByTestId(`combo-product-${first.productID}-increase`).click();
+  await injectFault(request, { path: '/api/combineproduct/UpdateCombineProductItem', status: 500, times: 1 });
+  await page.getByTestId('combo-next').click();
+  await expect(toast(page)).toHaveText('Bağlantı kurulamadı, tekrar deneyiniz');
+  await expect(page.getByTestId('combo-next-busy')).toHaveCount(0);
+  await expect(page.getByTestId('combo-picking-page')).toBeVisible();
+  expect((await combosOf(request))[0].products[0].count).toBe(first.count);
+
+  await page.getByTestId('combo-next').click();
+  await expect(page.getByTestId('combo-details-page')).toBeVisible();
+  expect((await combosOf(request))[0].products[0].count).toBe(first.count + 1);
+  await back(page);
+  await expect(page.getByTestId('combo-picking-page')).toBeVisible();
+  await back(page);
+  await expectRoute(page, 'CaseTab');
+});

@@ -1,0 +1,190 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import { Get_ProductStore } from '../../core/api/catalogActions';
+import { Get_ProductCombine } from '../../core/api/comboActions';
+import { unobserved } from '../../core/api/unobserved';
+import type { BrowesStackParamList } from '../../core/nav/types';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import type { RootState } from '../../core/store';
+import type { ShowcaseProduct } from '../../core/types';
+import { useBackHandler } from '../../platform/backHandler';
+import { showToast } from '../../platform/toast';
+import { useStoreIdReader } from '../categories/storeId';
+import { goToCaseTab } from '../editor/navigation';
+import { useStoreChangeGuard } from '../useStoreChangeGuard';
+import { comboById, linesOfCombo } from './comboLines';
+import { picturesOfCombo } from './comboPicture';
+import { COMBO_TEXTS } from './comboTexts';
+import { sendLineChanges } from './lineRequests';
+import { detailsProblem, sendCombo } from './publishCombo';
+import { useComboLines } from './useComboLines';
+import { useComboPicture } from './useComboPicture';
+
+export type BuilderNavigation = NativeStackNavigationProp<BrowesStackParamList, 'AllProductMenu'>;
+export type BuilderParams = BrowesStackParamList['AllProductMenu'];
+
+/** The edited combo's load: shown, not reachable, or gone from the store's combos. */
+export type LoadState = 'ready' | 'failed' | 'missing';
+
+const NO_PRODUCTS: ShowcaseProduct[] = [];
+const toast = (text: string) => showToast(text, 'long');
+
+/** State and operations of the combo builder, in add mode (`Forward` "") or edit mode ("edit"). */
+export function useComboBuilder(navigation: BuilderNavigation, params: BuilderParams | undefined) {
+  const isEdit = params?.Forward === 'edit';
+  const comboId = params?.ProductID;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const storeId = useStoreIdReader();
+  useStoreChangeGuard(navigation);
+
+  const slice = useAppSelector((state) => state.productStore);
+  const products = Array.isArray(slice) ? slice : NO_PRODUCTS;
+
+  const lines = useComboLines({ isEdit, storeId, products });
+  const picture = useComboPicture({ isEdit, comboId, storeId, getState: store.getState });
+  const { setLines, clearSearch } = lines;
+  const { setPictures } = picture;
+
+  const [nextToPublish, setNextToPublish] = useState(false);
+  const [name, setName] = useState('');
+  const [explanation, setExplanation] = useState('');
+  const [price, setPrice] = useState('');
+  const [pageLoading, setPageLoading] = useState(isEdit);
+  const [loadState, setLoadState] = useState<LoadState>('ready');
+  const [leaving, setLeaving] = useState(false);
+  const [publishing, setPublishing] = useState(false);
+
+  const editedCombo = useCallback(
+    () => comboById(store.getState().combineProduct, comboId),
+    [store, comboId],
+  );
+
+  const CheckedCombineProduct = useCallback(async () => {
+    setPageLoading(true);
+    try {
+      await dispatch(Get_ProductCombine(storeId()));
+      const combo = editedCombo();
+      if (!combo) {
+        setLoadState('missing');
+        return;
+      }
+      setName(combo.combineName || '');
+      setExplanation(combo.explanation || '');
+      setPictures(picturesOfCombo(combo));
+      setLines(linesOfCombo(combo));
+      setPrice(combo.price === undefined || combo.price === null ? '' : String(combo.price));
+      setLoadState('ready');
+    } catch {
+      setLoadState('failed');
+    } finally {
+      setPageLoading(false);
+    }
+  }, [dispatch, editedCombo, setLines, setPictures, storeId]);
+
+  useEffect(() => {
+    if (isEdit) void CheckedCombineProduct();
+  }, [isEdit, CheckedCombineProduct]);
+
+  /** After a refused line request: the server's lines replace the screen's; the picking page stays. */
+  const reloadLines = useCallback(async () => {
+    try {
+      await dispatch(Get_ProductCombine(storeId()));
+      setLines(linesOfCombo(editedCombo()));
+    } catch {
+      // The lines stay as shown.
+    } finally {
+      setLeaving(false);
+    }
+  }, [dispatch, editedCombo, setLines, storeId]);
+
+  const NextButton = useCallback(async () => {
+    if (lines.lines.length < 2) {
+      toast(COMBO_TEXTS.twoProducts);
+      return;
+    }
+    if (!isEdit || comboId === undefined) {
+      setNextToPublish(true);
+      return;
+    }
+    setLeaving(true);
+    const outcome = await sendLineChanges(dispatch, comboId, storeId(), lines.lines, (text) => {
+      toast(text);
+      void reloadLines();
+    });
+    // A refusal ends the busy mark with its reload.
+    if (outcome === 'refused') return;
+    setLeaving(false);
+    if (outcome === 'ok') setNextToPublish(true);
+    else toast(COMBO_TEXTS.noConnection);
+  }, [comboId, dispatch, isEdit, lines.lines, reloadLines, storeId]);
+
+  const publish = useCallback(async () => {
+    const details = { name, explanation, price, pictures: picture.pictures };
+    const problem = detailsProblem(details);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    setPublishing(true);
+    const target =
+      isEdit && comboId !== undefined
+        ? ({ mode: 'edit', comboId } as const)
+        : ({ mode: 'add', lines: lines.lines } as const);
+    const outcome = await sendCombo(dispatch, target, details, storeId());
+    setPublishing(false);
+    if (outcome !== 'ok') {
+      toast(outcome === 'refused' ? COMBO_TEXTS.publishFailed : COMBO_TEXTS.noConnection);
+      return;
+    }
+    unobserved(dispatch(Get_ProductStore(storeId())), 'Get_ProductStore');
+    unobserved(dispatch(Get_ProductCombine(storeId())), 'Get_ProductCombine');
+    goToCaseTab(navigation);
+    toast(target.mode === 'edit' ? COMBO_TEXTS.updated : COMBO_TEXTS.added);
+  }, [
+    comboId,
+    dispatch,
+    explanation,
+    isEdit,
+    lines.lines,
+    name,
+    navigation,
+    picture.pictures,
+    price,
+    storeId,
+  ]);
+
+  // AllProductMenuBackButton: in force while the screen exists; it always takes the press.
+  useBackHandler(() => {
+    if (lines.searchText !== '') clearSearch();
+    else if (nextToPublish && isEdit) {
+      setNextToPublish(false);
+      void CheckedCombineProduct();
+    } else if (!isEdit) navigation.popTo('CombineMenu');
+    else goToCaseTab(navigation);
+    return true;
+  });
+
+  return {
+    isEdit,
+    nextToPublish,
+    pageLoading,
+    loadState,
+    leaving,
+    publishing,
+    name,
+    setName,
+    explanation,
+    setExplanation,
+    price,
+    setPrice,
+    lines,
+    picture,
+    reload: CheckedCombineProduct,
+    NextButton,
+    publish,
+  };
+}
+
+export type ComboBuilder = ReturnType<typeof useComboBuilder>;

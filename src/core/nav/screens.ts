@@ -8,11 +8,38 @@ import { SignInScreen } from '../../auth/SignInScreen';
 import { SignUpScreen } from '../../auth/SignUpScreen';
 import { VerifyCodeScreen } from '../../auth/VerifyCodeScreen';
 import { WelcomeScreen } from '../../auth/WelcomeScreen';
+import { BrowesTab } from '../../catalog/BrowesTab';
+import { OfferEditorScreen } from '../../catalog/campaigns/OfferEditorScreen';
+import { ProductTypeChooserScreen } from '../../catalog/typeChooser/ProductTypeChooserScreen';
+import {
+  FoodCategoryListScreen,
+  MarketCategoryListScreen,
+  OthershopCategoryListScreen,
+  TextileCategoryListScreen,
+} from '../../catalog/categories/CategoryListScreen';
+import { FoodProductEditorScreen } from '../../catalog/food/FoodProductEditorScreen';
+import { MarketProductEditorScreen } from '../../catalog/market/MarketProductEditorScreen';
+import { OthershopProductEditorScreen } from '../../catalog/othershop/OthershopProductEditorScreen';
+import { TextileProductEditorScreen } from '../../catalog/textile/TextileProductEditorScreen';
+import { StandardProductEditorScreen } from '../../catalog/standard/StandardProductEditorScreen';
+import { WithoutpriceProductEditorScreen } from '../../catalog/withoutprice/WithoutpriceProductEditorScreen';
+import { CombineBuilderScreen } from '../../catalog/combos/CombineBuilderScreen';
+import { CombineCategoryListScreen } from '../../catalog/combos/CombineCategoryListScreen';
+import { ChatListScreen } from '../../chat/ChatListScreen';
+import { ChatRoomScreen } from '../../chat/ChatRoomScreen';
+import { ImageViewerScreen } from '../../chat/ImageViewerScreen';
 import { OrderDetailScreen } from '../../orders/OrderDetailScreen';
 import { OrderListScreen } from '../../orders/OrderListScreen';
 import { HomeScreen } from '../../stores/HomeScreen';
 import { StorePickerScreen } from '../../stores/StorePickerScreen';
-import { placeholder } from './Placeholder';
+import { EditStoreScreen } from '../../stores/edit/EditStoreScreen';
+import { CreateStoreScreen } from '../../stores/form/CreateStoreScreen';
+import { ChangePasswordScreen } from '../../stores/profile/ChangePasswordScreen';
+import { ContactUsScreen } from '../../stores/profile/ContactUsScreen';
+import { PaymentScreen } from '../../stores/profile/PaymentScreen';
+import { ProfileScreen } from '../../stores/profile/ProfileScreen';
+import { TermsScreen } from '../../stores/profile/TermsScreen';
+import { UpgradePremiumScreen } from '../../stores/profile/UpgradePremiumScreen';
 import type {
   BrowesStackParamList,
   ChatStackParamList,
@@ -33,14 +60,14 @@ type TabScreens<List extends ParamListBase, Nested extends keyof List = never> =
 
 export const mainScreens: StackScreens<MainStackParamList, 'HomeTabView' | 'LoginStack'> = {
   Store: StorePickerScreen,
-  CerateStore: placeholder('CerateStore'),
-  EditStore: placeholder('EditStore'),
-  UpgradePremium: placeholder('UpgradePremium'),
-  Payment: placeholder('Payment'),
-  ContactUs: placeholder('ContactUs'),
-  ChangePassword: placeholder('ChangePassword'),
-  Terms: placeholder('Terms'),
-  showImage: placeholder('showImage'),
+  CerateStore: CreateStoreScreen,
+  EditStore: EditStoreScreen,
+  UpgradePremium: UpgradePremiumScreen,
+  Payment: PaymentScreen,
+  ContactUs: ContactUsScreen,
+  ChangePassword: ChangePasswordScreen,
+  Terms: TermsScreen,
+  showImage: ImageViewerScreen,
   OrderDetils: OrderDetailScreen,
 };
 
@@ -55,7 +82,7 @@ export const loginScreens: StackScreens<LoginStackParamList, 'MainStack'> = {
 
 export const tabScreens: TabScreens<HomeTabParamList, 'Order' | 'BrowesStack' | 'Chat'> = {
   Home: HomeScreen,
-  Profile: placeholder('Profile'),
+  Profile: ProfileScreen,
 };
 
 export const orderScreens: StackScreens<OrderStackParamList> = {
@@ -64,25 +91,25 @@ export const orderScreens: StackScreens<OrderStackParamList> = {
 };
 
 export const chatScreens: StackScreens<ChatStackParamList> = {
-  ChatList: placeholder('ChatList'),
-  ChatRoom: placeholder('ChatRoom'),
+  ChatList: ChatListScreen,
+  ChatRoom: ChatRoomScreen,
 };
 
 // `BrowesTab` is the catalog's top-tab pair (showcase and campaigns); it is a placeholder as a whole.
 export const browesScreens: StackScreens<BrowesStackParamList> = {
-  BrowesTab: placeholder('BrowesTab'),
-  AddCaseFab: placeholder('AddCaseFab'),
-  AddOfferFab: placeholder('AddOfferFab'),
-  Standard: placeholder('Standard'),
-  Food: placeholder('Food'),
-  AddFood: placeholder('AddFood'),
-  CombineMenu: placeholder('CombineMenu'),
-  AllProductMenu: placeholder('AllProductMenu'),
-  Textile: placeholder('Textile'),
-  AddTextile: placeholder('AddTextile'),
-  Withoutprice: placeholder('Withoutprice'),
-  Market: placeholder('Market'),
-  AddMarket: placeholder('AddMarket'),
-  Othershop: placeholder('Othershop'),
-  AddOthershop: placeholder('AddOthershop'),
+  BrowesTab: BrowesTab,
+  AddCaseFab: ProductTypeChooserScreen,
+  AddOfferFab: OfferEditorScreen,
+  Standard: StandardProductEditorScreen,
+  Food: FoodCategoryListScreen,
+  AddFood: FoodProductEditorScreen,
+  CombineMenu: CombineCategoryListScreen,
+  AllProductMenu: CombineBuilderScreen,
+  Textile: TextileCategoryListScreen,
+  AddTextile: TextileProductEditorScreen,
+  Withoutprice: WithoutpriceProductEditorScreen,
+  Market: MarketCategoryListScreen,
+  AddMarket: MarketProductEditorScreen,
+  Othershop: OthershopCategoryListScreen,
+  AddOthershop: OthershopProductEditorScreen,
 };

@@ -10,11 +10,19 @@ export interface CategoryRowProps {
   onOpen: (id: number) => void;
   onDelete: (id: number) => void;
   onEdit: (id: number) => void;
+  /** The row's testID is this followed by the group's id (combo categories use their own). */
+  testIDPrefix?: string;
 }
 
 /** A category: a tap opens it, sliding uncovers "Sil" (left) and "Düzenle" (right). */
-export const CategoryRow = memo(function CategoryRow({ group, onOpen, onDelete, onEdit }: CategoryRowProps) {
-  const testID = `category-row-${group.id}`;
+export const CategoryRow = memo(function CategoryRow({
+  group,
+  onOpen,
+  onDelete,
+  onEdit,
+  testIDPrefix = 'category-row-',
+}: CategoryRowProps) {
+  const testID = `${testIDPrefix}${group.id}`;
   return (
     <SwipeRow
       testID={testID}

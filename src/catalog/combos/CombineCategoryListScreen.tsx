@@ -12,7 +12,7 @@ import { TextInput } from '../../ui/TextInput';
 import { CATEGORY_NAME_MAX } from '../categories/categoryKinds';
 import { RenameDialog } from '../categories/RenameDialog';
 import { useStoreChangeGuard } from '../useStoreChangeGuard';
-import { ComboCategoryRow } from './ComboCategoryRow';
+import { CategoryRow } from '../categories/CategoryRow';
 import { COMBO_TEXTS } from './comboTexts';
 import { useComboCategories } from './useComboCategories';
 
@@ -39,7 +39,13 @@ export function CombineCategoryListScreen({ navigation }: Props) {
   const { DeleteCategory, EditCategory } = list;
   const renderRow = useCallback<ListRenderItem<GroupCombine>>(
     ({ item }) => (
-      <ComboCategoryRow group={item} onOpen={GoToGroup} onDelete={DeleteCategory} onEdit={EditCategory} />
+      <CategoryRow
+        group={item}
+        onOpen={GoToGroup}
+        onDelete={DeleteCategory}
+        onEdit={EditCategory}
+        testIDPrefix="combo-category-row-"
+      />
     ),
     [GoToGroup, DeleteCategory, EditCategory],
   );

@@ -8,8 +8,10 @@ import {
   Update_Group,
 } from '../../core/api/catalogActions';
 import { statusIsTrue } from '../../core/api/replies';
+import type { Id } from '../../core/api/storeActions';
 import { unobserved } from '../../core/api/unobserved';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import type { AppDispatch, RootState } from '../../core/store';
 import type { ProductGroup } from '../../core/types';
 import { showToast } from '../../platform/toast';
 import { ADD_FAILED, EMPTY_NAME, RENAME_FAILED, RENAMED } from './categoryMessages';
@@ -40,12 +42,39 @@ export interface CategoryList {
   reload: () => void;
 }
 
+/** The requests behind a list of categories: product categories, or combo categories. */
+export interface GroupListOps {
+  select: (state: RootState) => unknown;
+  load: (dispatch: AppDispatch, storeId: Id) => Promise<unknown>;
+  add: (dispatch: AppDispatch, name: string, storeId: Id) => Promise<unknown>;
+  /** Resolves true when the server took the new name. */
+  rename: (dispatch: AppDispatch, id: number, name: string, storeId: Id) => Promise<boolean>;
+  /** An optimistic delete, then the reload of what the deleted category held. */
+  remove: (dispatch: AppDispatch, id: number, storeId: Id) => void;
+}
+
+const PRODUCT_GROUPS: GroupListOps = {
+  select: (state) => state.group,
+  load: (dispatch, storeId) => dispatch(Get_Group(storeId)),
+  add: (dispatch, name, storeId) => dispatch(Add_Group(name, storeId)),
+  rename: (dispatch, id, name) => dispatch(Update_Group(id, name)).then(statusIsTrue),
+  remove: (dispatch, id, storeId) => {
+    void dispatch(Delete_Group(id));
+    unobserved(dispatch(Get_ProductStore(storeId)), 'Get_ProductStore');
+  },
+};
+
 /** The state and operations of a category list (the four store types share them). */
 export function useCategoryList(): CategoryList {
+  return useGroupList(PRODUCT_GROUPS);
+}
+
+/** List, add, rename and delete over the given requests; `ops` must be a module constant. */
+export function useGroupList(ops: GroupListOps): CategoryList {
   const dispatch = useAppDispatch();
   const storeId = useStoreIdReader();
-  const slice = useAppSelector((state) => state.group);
-  const groups = Array.isArray(slice) ? slice : NO_GROUPS;
+  const slice = useAppSelector(ops.select);
+  const groups = Array.isArray(slice) ? (slice as ProductGroup[]) : NO_GROUPS;
 
   const [Category, setCategory] = useState('');
   const categoryID = useRef<number | null>(null);
@@ -58,14 +87,14 @@ export function useCategoryList(): CategoryList {
 
   const loadGroups = useCallback(async (): Promise<void> => {
     try {
-      await dispatch(Get_Group(storeId()));
+      await ops.load(dispatch, storeId());
       setLoadFailed(false);
     } catch {
       setLoadFailed(true);
     } finally {
       setPageLoading(false);
     }
-  }, [dispatch, storeId]);
+  }, [dispatch, ops, storeId]);
 
   useEffect(() => {
     void loadGroups();
@@ -83,8 +112,9 @@ export function useCategoryList(): CategoryList {
       showToast(EMPTY_NAME, 'long');
       return;
     }
-    dispatch(Add_Group(Category, storeId())).then(
+    ops.add(dispatch, Category, storeId()).then(
       () => {
+        // The reply is not judged: the reloaded list shows what the server took.
         void loadGroups();
         setCategory('');
         setAddLoading(false);
@@ -96,7 +126,7 @@ export function useCategoryList(): CategoryList {
         showToast(ADD_FAILED, 'long');
       },
     );
-  }, [Category, dispatch, loadGroups, storeId]);
+  }, [Category, dispatch, loadGroups, ops, storeId]);
 
   const EditCategory = useCallback((id: number) => {
     categoryID.current = id;
@@ -119,10 +149,10 @@ export function useCategoryList(): CategoryList {
       setDialogVisible(false);
       categoryID.current = null;
     };
-    dispatch(Update_Group(id, changedName)).then(
-      (reply) => {
+    ops.rename(dispatch, id, changedName, storeId()).then(
+      (renamed) => {
         finish();
-        if (!statusIsTrue(reply)) {
+        if (!renamed) {
           showToast(RENAME_FAILED, 'long');
           return;
         }
@@ -134,14 +164,11 @@ export function useCategoryList(): CategoryList {
         showToast(RENAME_FAILED, 'long');
       },
     );
-  }, [changedName, dispatch, loadGroups]);
+  }, [changedName, dispatch, loadGroups, ops, storeId]);
 
   const DeleteCategory = useCallback(
-    (id: number) => {
-      void dispatch(Delete_Group(id));
-      unobserved(dispatch(Get_ProductStore(storeId())), 'Get_ProductStore');
-    },
-    [dispatch, storeId],
+    (id: number) => ops.remove(dispatch, id, storeId()),
+    [dispatch, ops, storeId],
   );
 
   return {

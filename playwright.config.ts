@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { e2ePorts } from './e2e/ports';
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,7 +15,7 @@ function chromium(): string {
   return '/usr/bin/chromium';
 }
 
-const port = Number(process.env.E2E_PORT) || 8090;
+const port = e2ePorts().app;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { resetStandIn } from './helpers/auth';
+import { resetStandIn, STORE_HOST } from './helpers/auth';
 import { expectRoute, routeStacks, tapNotification } from './helpers/stores';
 import {
   ACCEPT,
@@ -156,7 +156,7 @@ test.describe('order list', () => {
   }) => {
     await openOrderTab(page, request);
     const key = await demoOwnerKey(request);
-    const direct = await request.post(`http://127.0.0.1:8181${ACCEPT}`, {
+    const direct = await request.post(`${STORE_HOST}${ACCEPT}`, {
       headers: { UserKey: key },
       multipart: { UserID: key, StoreID: '101', OrderID: '50002' },
     });

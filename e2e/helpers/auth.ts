@@ -1,9 +1,12 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { e2ePorts } from '../ports';
 
 // Sign-in steps and the stand-in calls the sign-in flows need.
 
-export const CONTROL = 'http://127.0.0.1:8189/control';
+const ports = e2ePorts();
+export const CONTROL = `http://127.0.0.1:${ports.control}/control`;
+export const STORE_HOST = `http://127.0.0.1:${ports.store}`;
 
 export const DEMO_OWNER = { mobile: '5321234567', password: 'demo1234', phone: '905321234567' } as const;
 

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { registerTestHook } from '../platform/testHooks';
-import { en } from './translations/en';
+import { EN_ENTRIES } from './translations/en';
 import { tr } from './translations/tr';
 
 // One translation instance for the app. Keys are whole sentences with dots, colons and blanks, so
@@ -10,7 +10,7 @@ export const i18n = i18next.createInstance();
 
 void i18n.use(initReactI18next).init({
   resources: {
-    en: { translation: en },
+    en: { translation: Object.fromEntries(EN_ENTRIES) },
     tr: { translation: tr },
   },
   lng: 'en',

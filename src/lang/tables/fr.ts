@@ -1,6 +1,7 @@
 import type { StringTable } from '../types';
 
-// The French table covers the customer's main screens only; other keys have no French text.
+// The French table covers the customer's main screens only; other keys have no French text, and a few
+// profile entries are still blank.
 export const LANGUAGE_TABLE_FR: StringTable = {
   SearchStore: 'Rechercher un magasin',
   nearstores: 'Magasins près de chez vous',
@@ -70,13 +71,13 @@ export const LANGUAGE_TABLE_FR: StringTable = {
   contactus: 'Nous contacter',
   myannouncements: 'Mes annonces',
   termsofuse: "Conditions d'utilisation",
-  profilepicture: 'Photo de profil',
+  profilepicture: '',
   uploadphotogallery: 'Importer depuis la galerie',
   takephoto: 'Prendre une photo',
   biography: 'Biographie',
-  hasalocation: 'Votre position est enregistrée',
-  notlocation: "Votre position n'est pas enregistrée",
-  updatelocation: 'Mettre à jour la position',
+  hasalocation: '',
+  notlocation: '',
+  updatelocation: '',
   youhave: 'Vous avez',
   awaitingorders: 'Commandes en attente',
   completedorders: 'Commandes terminées',

@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import type { StringTable } from '../types';
 import {
-  LANGUAGE_TABLE_EN,
-  LANGUAGE_TABLE_FA,
-  LANGUAGE_TABLE_FR,
-  LANGUAGE_TABLE_TR,
+  LANGUAGE_TABLE_EN as EN,
+  LANGUAGE_TABLE_FA as FA,
+  LANGUAGE_TABLE_FR as FR,
+  LANGUAGE_TABLE_TR as TR,
   LANGUAGE_TABLES,
 } from '.';
 
+const words = (text: string) => text.trim().split(/\s+/);
 const keys = (table: object) => Object.keys(table).sort();
+const keysWhere = (table: StringTable, test: (text: string) => boolean) =>
+  keys(table).filter((key) => test(table[key]));
 
 const FRENCH_KEYS =
-  `SearchStore nearstores subcategories call location chat comments showcase writeComment all
+  words(`SearchStore nearstores subcategories call location chat comments showcase writeComment all
   nocomments searchproducts findbest explorearound findallstores openstore youcanopenstore CurrentLocation yourorders
   youraddress paynow selectpayment withcash withcreditcard onlinepayment wereceivedyourorder cardholdername cardnumber
   expirationdate cvv announcementall announcementnotification announcementfindPeople NearbyAnnouncement
@@ -19,76 +23,112 @@ const FRENCH_KEYS =
   friendannounc addannounc pendingannounc chatfriends chatbusiness permissionFileNeeded follower following editprofile
   ordersprofile createstore myaddresses opportunities storesprofile contactus myannouncements termsofuse profilepicture
   uploadphotogallery takephoto biography hasalocation notlocation updatelocation youhave awaitingorders
-  completedorders approvedstores apply youhavenostores Youdontannouncements`.split(/\s+/);
+  completedorders approvedstores apply youhavenostores Youdontannouncements`);
 
 const NOT_IN_PERSIAN =
-  `Pleasewait add areyousure around awaitingstores createStore currentlyIn edit editProfile
+  words(`Pleasewait add areyousure around awaitingstores createStore currentlyIn edit editProfile
   followers hasalocation hours letsTalkAboutIt logoutsystem message noAnnouncementForUserYet notlocation pending
-  pinYourAddress pleaseselectaddress updatelocation userName writeYourComment yesi yourDistrict yourEntry`.split(
-    /\s+/,
-  );
+  pinYourAddress pleaseselectaddress updatelocation userName writeYourComment yesi yourDistrict yourEntry`);
 
-const TURKISH_IN_ENGLISH = [
-  'offerssub',
-  'openStoreFreesub',
-  'storessub',
-  'selectContentsToExclude',
-  'discountStores',
-  'velumoraForYou',
+const PHRASE_KEYS = [
+  'please fill these fields',
+  'Pay with BKM Express',
+  'Coming soon!',
+  'Pay With This Card',
+  'Pay With Another Card',
+  'Delete All',
+];
+
+const TURKISH_IN_ENGLISH = words(
+  'offerssub openStoreFreesub storessub selectContentsToExclude discountStores velumoraForYou',
+);
+
+const TABLES: [string, StringTable, { empty: string[]; lineBreaks: string[] }][] = [
+  ['tr', TR, { empty: [], lineBreaks: ['checkvisibiltyprofile', 'wereceivedyourorder'] }],
+  ['en', EN, { empty: [], lineBreaks: ['checkvisibiltyprofile', 'wereceivedyourorder'] }],
+  [
+    'fa',
+    FA,
+    { empty: ['postYourAnnouncement'], lineBreaks: ['checkvisibiltyprofile', 'wereceivedyourorder'] },
+  ],
+  [
+    'fr',
+    FR,
+    {
+      empty: ['hasalocation', 'notlocation', 'profilepicture', 'updatelocation'],
+      lineBreaks: ['checkvisibiltyprofile', 'wereceivedyourorder'],
+    },
+  ],
 ];
 
 describe('string tables', () => {
-  it('hold the keys of each language', () => {
-    expect(FRENCH_KEYS).toHaveLength(82);
-    expect(keys(LANGUAGE_TABLE_FR)).toEqual([...FRENCH_KEYS].sort());
-    expect(keys(LANGUAGE_TABLE_FA)).toEqual(
-      keys(LANGUAGE_TABLE_EN).filter((k) => !NOT_IN_PERSIAN.includes(k)),
-    );
-    // Turkish and English differ in one key only.
-    expect(keys(LANGUAGE_TABLE_TR)).toEqual(
-      keys(LANGUAGE_TABLE_EN)
-        .map((k) => (k === 'currentlyIn' ? 'CurrentlyIn' : k))
-        .sort(),
-    );
+  it('hold the sizes and key sets of each language', () => {
     expect(keys(LANGUAGE_TABLES)).toEqual(['en', 'fa', 'fr', 'tr']);
+    expect(LANGUAGE_TABLES).toEqual({ tr: TR, en: EN, fa: FA, fr: FR });
+    expect([TR, EN, FA, FR].map((table) => Object.keys(table).length)).toEqual([356, 356, 330, 82]);
+    expect(new Set([TR, EN, FA, FR].flatMap(Object.keys)).size).toBe(357);
+
+    // Turkish and English share all keys but one, spelt differently in each.
+    const shared = keys(EN).filter((key) => key in TR);
+    expect(shared).toHaveLength(355);
+    expect(keys(EN).filter((key) => !(key in TR))).toEqual(['currentlyIn']);
+    expect(keys(TR).filter((key) => !(key in EN))).toEqual(['CurrentlyIn']);
+
+    expect(NOT_IN_PERSIAN).toHaveLength(26);
+    expect(keys(FA)).toEqual(keys(EN).filter((key) => !NOT_IN_PERSIAN.includes(key)));
+    expect(FRENCH_KEYS).toHaveLength(82);
+    expect(keys(FR)).toEqual([...FRENCH_KEYS].sort());
+    expect(keys(FR).filter((key) => !(key in EN))).toEqual([]);
+
+    // Keys are single words, except six phrases that English shows as they are.
+    expect(keys(EN).filter((key) => !/^[A-Za-z]+$/.test(key))).toEqual([...PHRASE_KEYS].sort());
+    for (const key of PHRASE_KEYS) expect(EN[key]).toBe(key);
   });
 
-  it.each(Object.entries(LANGUAGE_TABLES))('%s: every text is a non-empty display text', (_code, table) => {
-    for (const [key, text] of Object.entries(table)) {
-      expect(text.trim(), key).not.toBe('');
-      expect(text, key).not.toMatch(/\{\{|%s/);
-    }
+  it.each(TABLES)(
+    '%s: plain display texts, empty and multi-line only where meant',
+    (_code, table, expected) => {
+      expect(keysWhere(table, (text) => text.trim() === '')).toEqual(expected.empty);
+      expect(keysWhere(table, (text) => text.includes('\n'))).toEqual(expected.lineBreaks);
+      expect(keysWhere(table, (text) => /\{|\}|%[sd@]|\$\d/.test(text))).toEqual([]);
+      expect(keysWhere(table, (text) => text !== text.trim() || /\s\s|\s\n|\n\s/.test(text))).toEqual([]);
+    },
+  );
+
+  it('writes Persian in Persian letters', () => {
+    // Everything but the product's name and the card code, which stay in Latin letters.
+    expect(keysWhere(FA, (text) => text !== '' && !/[\u0600-\u06FF]/.test(text))).toEqual(['appName', 'cvv']);
+    // The Arabic forms of yeh and kaf are not Persian spelling.
+    expect(keysWhere(FA, (text) => /[\u064A\u0643]/.test(text))).toEqual([]);
   });
 
   it('keeps the Turkish texts of the English table', () => {
-    for (const key of TURKISH_IN_ENGLISH) expect(LANGUAGE_TABLE_EN[key], key).toBe(LANGUAGE_TABLE_TR[key]);
+    for (const key of TURKISH_IN_ENGLISH) expect(EN[key], key).toBe(TR[key]);
   });
 
   it('names the product as each table writes it', () => {
-    for (const table of [LANGUAGE_TABLE_TR, LANGUAGE_TABLE_EN, LANGUAGE_TABLE_FA]) {
-      expect(table.appName).toBe('Velumora');
-    }
-    expect(LANGUAGE_TABLE_FA.velumoraForYou).toContain('ولومورا');
-    expect(LANGUAGE_TABLE_FA.youMustGivePermissionForVoiceSearch).toContain('ولومورا');
-    const named = (table: Record<string, string>) =>
-      Object.keys(table)
-        .filter((k) => table[k].includes('Velumora'))
-        .sort();
-    expect(named(LANGUAGE_TABLE_EN)).toEqual(
-      [
-        'appName',
-        'Velumoraisalocation',
-        'iacceptvelumora',
-        'velumoraWantsToMicrophonePermission',
-        'velumoraForYou',
-        'areYouSureYouWantToQuit',
-        'youMustGivePermissionForVoiceSearch',
-        'openStoreFreesub',
-      ].sort(),
+    for (const table of [TR, EN, FA]) expect(table.appName).toBe('Velumora');
+    const namedAfter = words(
+      'Velumoraisalocation iacceptvelumora velumoraWantsToMicrophonePermission velumoraForYou',
     );
-    expect(named(LANGUAGE_TABLE_TR)).toEqual(
-      [...named(LANGUAGE_TABLE_EN), 'specials', 'orderIsReceivedThanks'].sort(),
-    );
-    expect(named(LANGUAGE_TABLE_FA)).toEqual(['appName']);
+    for (const table of [TR, EN, FA]) for (const key of namedAfter) expect(table).toHaveProperty(key);
+    expect(keys(FR).filter((key) => /velumora/i.test(key))).toEqual([]);
+
+    const naming = (table: StringTable) => keysWhere(table, (text) => text.includes('Velumora'));
+    const english = [
+      'appName',
+      ...namedAfter,
+      'areYouSureYouWantToQuit',
+      'youMustGivePermissionForVoiceSearch',
+      'openStoreFreesub',
+    ].sort();
+    expect(naming(EN)).toEqual(english);
+    expect(naming(TR)).toEqual([...english, 'specials', 'orderIsReceivedThanks'].sort());
+    expect(naming(FA)).toEqual(['appName']);
+    expect(keysWhere(FA, (text) => text.includes('ولومورا'))).toEqual([
+      'velumoraForYou',
+      'youMustGivePermissionForVoiceSearch',
+    ]);
+    expect(naming(FR)).toEqual([]);
   });
 });

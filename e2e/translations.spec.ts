@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { resetStandIn } from './helpers/auth';
+import { openChatTab, openRoom } from './helpers/chat';
+
+// Texts looked up by key: in Turkish, keys that only the English table holds show their English text.
+
+test.use({ locale: 'tr-TR' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('with a Turkish device the chat room labels its attachments from the English table', async ({
+  page,
+  request,
+}) => {
+  await openChatTab(page, request);
+  await expect.poll(() => page.evaluate(() => (window.__appTest?.language as () => string)())).toBe('tr-TR');
+  await openRoom(page, 3);
+  await page.getByTestId('send-bar-attach').click();
+  for (const [testId, label] of [
+    ['attachment-document', 'Document'],
+    ['attachment-image', 'Image'],
+    ['attachment-camera', 'Camera'],
+  ]) {
+    await expect(page.getByTestId(testId)).toHaveText(label);
+  }
+});

@@ -107,6 +107,7 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
             <Pressable
               testID={`${ID}-extra-${extra.id}-delete`}
               accessibilityRole="button"
+              disabled={fields.materialLoading}
               onPress={() => void items.deleteExtra(extra.id)}
               style={styles.delete}
             >
@@ -154,6 +155,7 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
             <Pressable
               testID={`${ID}-food-type-${entry.productItemGroupID}-delete`}
               accessibilityRole="button"
+              disabled={fields.foodLoading}
               onPress={() => void items.deleteFoodType(entry.productItemGroupID)}
               style={styles.delete}
             >

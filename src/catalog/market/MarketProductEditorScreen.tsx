@@ -9,7 +9,14 @@ import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { Text } from '../../ui/Text';
 import { TextInput } from '../../ui/TextInput';
 import { EditorPage, FieldLabel, PictureRow, TextCounter, useProductEditor, useTextCounter } from '../editor';
-import { expiryForInsert, expiryText, MARKET_TEXTS, marketChecks, NO_DATE_TEXT } from './marketItems';
+import {
+  expiryForInsert,
+  expiryText,
+  MARKET_TEXTS,
+  marketChecks,
+  NO_DATE_TEXT,
+  unsentMeasure,
+} from './marketItems';
 import { useMarketFields, useMarketItems } from './useMarketForm';
 
 type Props = NativeStackScreenProps<BrowesStackParamList, 'AddMarket'>;
@@ -41,6 +48,7 @@ export function MarketProductEditorScreen({ navigation, route }: Props) {
       failureText: MARKET_TEXTS.itemsFailed,
     }),
     updateText: MARKET_TEXTS.updated,
+    unsentChange: unsentMeasure(measure),
   });
   const items = useMarketItems(fields, editor);
   const highlight = fields.highlight ? styles.highlight : null;

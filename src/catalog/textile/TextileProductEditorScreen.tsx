@@ -9,7 +9,7 @@ import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { Text } from '../../ui/Text';
 import { TextInput } from '../../ui/TextInput';
 import { EditorPage, FieldLabel, PictureRow, TextCounter, useProductEditor, useTextCounter } from '../editor';
-import { sizesForInsert, TEXTILE_TEXTS, textileChecks } from './textileItems';
+import { sizesForInsert, TEXTILE_TEXTS, textileChecks, unsentCode } from './textileItems';
 import { useTextileFields, useTextileItems } from './useTextileForm';
 
 type Props = NativeStackScreenProps<BrowesStackParamList, 'AddTextile'>;
@@ -40,6 +40,7 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
       failureText: TEXTILE_TEXTS.itemsFailed,
     }),
     updateText: TEXTILE_TEXTS.updated,
+    unsentChange: unsentCode(code),
   });
   const items = useTextileItems(fields, editor);
   const highlight = fields.highlight ? styles.highlight : null;
@@ -119,6 +120,7 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
             <Pressable
               testID={`${ID}-size-${size.id}-delete`}
               accessibilityRole="button"
+              disabled={fields.sizesBusy}
               onPress={() => void items.DeleteSizes(size.id)}
             >
               <Text style={styles.deleteText}>Sil</Text>

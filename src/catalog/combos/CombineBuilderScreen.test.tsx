@@ -282,13 +282,64 @@ describe('combo builder, edit mode', () => {
   });
 
   it('a line delete that is refused keeps the line', async () => {
-    combo.products = [{ id: 9000, productID: 1000, count: 1 }];
+    combo.products = [
+      { id: 9000, productID: 1000, count: 1 },
+      { id: 9001, productID: 1001, count: 1 },
+      { id: 9002, productID: 1002, count: 1 },
+    ];
     replies[DELETE_LINE] = () => ({ body: 'OK' });
     await openEdit();
     click('combo-product-1000-decrease');
     await waitFor(() => expect(callsTo(DELETE_LINE)).toHaveLength(1));
     await act(() => Promise.resolve());
     expect(screen.getByTestId('combo-product-1000-count').textContent).toBe('1');
+  });
+
+  it('a minus that would leave fewer than two lines is refused before anything is sent', async () => {
+    combo.products = [
+      { id: 9000, productID: 1000, count: 1 },
+      { id: 9001, productID: 1001, count: 3 },
+    ];
+    await openEdit();
+    click('combo-product-1000-decrease');
+    expect(toastText()).toBe('En az iki ürün seçin');
+    await act(() => Promise.resolve());
+    expect(callsTo(DELETE_LINE)).toHaveLength(0);
+    expect(screen.getByTestId('combo-product-1000-count').textContent).toBe('1');
+  });
+
+  it('a second tap on a minus at 1 sends one delete', async () => {
+    combo.products.push({ id: 9001, productID: 1001, count: 1 }, { id: 9002, productID: 1002, count: 1 });
+    await openEdit();
+    click('combo-product-1002-decrease');
+    click('combo-product-1002-decrease');
+    await waitFor(() => expect(screen.getByTestId('combo-product-1002-add')).toBeTruthy());
+    expect(callsTo(DELETE_LINE)).toHaveLength(1);
+  });
+
+  it('after an add that got no answer, leaving again never re-sends a line the server took', async () => {
+    let nextId = 9100;
+    replies[ADD_LINE] = () => {
+      const line = (callsTo(ADD_LINE).at(-1)?.body as { Products: Array<{ productID: number }> }).Products[0];
+      if (line.productID === 1002) return 'network-error';
+      combo.products.push({ id: nextId++, productID: line.productID, count: 1 });
+      return { body: 'Ok' };
+    };
+    await openEdit();
+    click('combo-product-1001-add');
+    click('combo-product-1002-add');
+    click('combo-next');
+    await waitFor(() => expect(toastText()).toBe('Bağlantı kurulamadı, tekrar deneyiniz'));
+    await waitFor(() => expect(screen.queryByTestId('combo-next-busy')).toBeNull());
+    replies[ADD_LINE] = () => ({ body: 'Ok' });
+    click('combo-product-1002-add');
+    click('combo-next');
+    click('combo-next');
+    await screen.findByTestId('combo-details-page');
+    const sent = callsTo(ADD_LINE).map(
+      (call) => (call.body as { Products: Array<{ productID: number }> }).Products[0].productID,
+    );
+    expect(sent).toEqual([1001, 1002, 1002]);
   });
 
   it('uploads a picked picture at once; a long press only clears it, so publish stops', async () => {

@@ -3,12 +3,13 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BrowesStackParamList } from '../../core/nav/types';
 import type { ProductImage, ProductInfo } from '../../core/types';
+import { pressBack, resetBackHandlersForTests } from '../../platform/backHandler';
 import { readFileAsBase64 } from '../../platform/fileBase64';
 import { pickImage } from '../../platform/picker';
 import { currentToast, resetToastsForTests } from '../../platform/toast';
 import { stubFetch } from '../../test/fetchStub';
 import type { StubReply } from '../../test/fetchStub';
-import { frontRoute, renderCatalogScreen } from '../categories/categoryHarness';
+import { cover, frontRoute, renderCatalogScreen, uncover } from '../categories/categoryHarness';
 import { OthershopProductEditorScreen } from '../othershop/OthershopProductEditorScreen';
 import { StandardProductEditorScreen } from '../standard/StandardProductEditorScreen';
 import { WithoutpriceProductEditorScreen } from '../withoutprice/WithoutpriceProductEditorScreen';
@@ -66,6 +67,7 @@ beforeEach(() => {
 afterEach(() => {
   server.restore();
   resetToastsForTests();
+  resetBackHandlersForTests();
 });
 
 type EditorRoute = 'Standard' | 'Withoutprice' | 'AddOthershop';
@@ -328,5 +330,26 @@ describe('edit mode', () => {
     press('othershop-editor-retry');
     await waitFor(() => expect(screen.getByTestId('othershop-editor-name')).toHaveProperty('value', 'Kupa'));
     expect(screen.queryByTestId('othershop-editor-load-failed')).toBeNull();
+  });
+});
+
+describe('back button', () => {
+  it('takes a press only while the editor is in front, and keeps the typed input meanwhile', async () => {
+    await open('Standard', { Forward: '' });
+    type('standard-editor-name', 'Yarım kalan');
+    cover();
+    let taken = true;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(false);
+    expect(frontRoute()).toBe('AddCaseFab');
+    uncover();
+    expect((screen.getByTestId('standard-editor-name') as HTMLInputElement).value).toBe('Yarım kalan');
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(true);
+    await waitFor(() => expect(frontRoute()).toBe('CaseTab'));
   });
 });

@@ -1,0 +1,163 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { requestsTo, resetStandIn } from './helpers/auth';
+import {
+  fault,
+  openAddEditor,
+  openShowcaseOf,
+  pickDay,
+  pickPicture,
+  productNamed,
+  productsOf,
+  toast,
+} from './helpers/catalogEditors';
+import type { StandInFault } from './helpers/catalogEditors';
+import { expectRoute, startSignedIn } from './helpers/stores';
+
+// A publish of a new product whose chain fails at one step: the next publish resumes there and the
+// catalog ends with exactly one whole product.
+
+interface Kind {
+  storeId: number;
+  storeName: string;
+  prefix: string;
+  /** Fills every field but the pictures. */
+  fill: (page: Page, name: string) => Promise<void>;
+  items: string[];
+}
+
+const FOOD: Kind = {
+  storeId: 101,
+  storeName: 'Lezzet Durağı',
+  prefix: 'food-editor',
+  fill: async (page, name) => {
+    await page.getByTestId('food-editor-name').fill(name);
+    await page.getByTestId('food-editor-materials').fill('Mantar, Peynir');
+    await page.getByTestId('food-editor-extra-name').fill('Ekstra Peynir');
+    await page.getByTestId('food-editor-extra-price').fill('15');
+    await page.getByTestId('food-editor-extra-add').click();
+    await expect(page.getByTestId('food-editor-extras')).toContainText('15 TL');
+    await page.getByTestId('food-editor-food-type').fill('Acılı');
+    await page.getByTestId('food-editor-food-type-add').click();
+    await page.getByTestId('food-editor-price').fill('180');
+  },
+  items: ['Ekstra Peynir'],
+};
+
+const TEXTILE: Kind = {
+  storeId: 102,
+  storeName: 'Moda Butik Ayşe',
+  prefix: 'textile-editor',
+  fill: async (page, name) => {
+    await page.getByTestId('textile-editor-name').fill(name);
+    await page.getByTestId('textile-editor-materials').fill('%100 Pamuk');
+    for (const size of ['S', 'M']) {
+      await page.getByTestId('textile-editor-size').fill(size);
+      await page.getByTestId('textile-editor-size-add').click();
+    }
+    await expect(page.getByTestId('textile-editor-sizes')).toContainText('M');
+    await page.getByTestId('textile-editor-code').fill('55501');
+    await page.getByTestId('textile-editor-price').fill('420');
+  },
+  items: ['S', 'M'],
+};
+
+const MARKET: Kind = {
+  storeId: 103,
+  storeName: 'Mahalle Market',
+  prefix: 'market-editor',
+  fill: async (page, name) => {
+    await page.getByTestId('market-editor-name').fill(name);
+    await page.getByTestId('market-editor-explanation').fill('80 gram tablet');
+    await page.getByTestId('market-editor-measure').fill('80 Gram');
+    await pickDay(page, 'market-editor', '2027-03-15');
+  },
+  items: ['2027-03-15T12:00:00.000Z'],
+};
+
+const PICTURE_FAILED = 'Resim Eklenemiyor Tekrar Deneyiniz';
+const NO_CONNECTION = 'Bağlantı kurulamadı, tekrar deneyiniz';
+
+const cases: Array<[string, Kind, StandInFault, string]> = [
+  [
+    'food: the item group answers empty',
+    FOOD,
+    { path: '/api/product/InsertProductItemGroup', body: 'empty' },
+    'Ürün grubu belirlenmedi.',
+  ],
+  [
+    'food: a picture is refused (400)',
+    FOOD,
+    { path: '/api/product/InsertProductImage', status: 400 },
+    PICTURE_FAILED,
+  ],
+  [
+    'textile: the items fail (500)',
+    TEXTILE,
+    { path: '/api/product/InsertProductItem', status: 500 },
+    NO_CONNECTION,
+  ],
+  [
+    'textile: a picture answers empty',
+    TEXTILE,
+    { path: '/api/product/InsertProductImage', body: 'empty' },
+    PICTURE_FAILED,
+  ],
+  [
+    'market: a picture is too large (413)',
+    MARKET,
+    { path: '/api/product/InsertProductImage', status: 413 },
+    PICTURE_FAILED,
+  ],
+  [
+    'market: the items answer empty',
+    MARKET,
+    { path: '/api/product/InsertProductItem', body: 'empty' },
+    'Ürün Güncelleştirilemedi Tekrar Deneyiniz',
+  ],
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+for (const [title, kind, stepFault, failureText] of cases) {
+  test(`add chain, ${title}: the failure shows, the next publish resumes without a second product`, async ({
+    page,
+    request,
+  }) => {
+    const name = 'Yeni Ürün';
+    await startSignedIn(page, request);
+    await openShowcaseOf(page, kind.storeId, kind.storeName);
+    await openAddEditor(page, request, kind.storeId);
+    await expect(page.getByTestId(kind.prefix)).toBeVisible();
+    await kind.fill(page, name);
+    await pickPicture(page, page.getByTestId('editor-pictures-empty'));
+    await pickPicture(page, page.getByTestId('editor-pictures-add'), [200, 40, 40]);
+    await expect(page.getByTestId('editor-pictures-slot-1')).toBeVisible();
+    const before = (await productsOf(request, kind.storeId)).length;
+
+    await fault(request, { ...stepFault, times: 1 });
+    await page.getByTestId(`${kind.prefix}-publish`).click();
+    await expect(toast(page)).toHaveText(failureText);
+    await expect(page.getByTestId(`${kind.prefix}-publish-busy`)).toHaveCount(0);
+    await expectRoute(
+      page,
+      kind.prefix === 'food-editor'
+        ? 'AddFood'
+        : kind.prefix === 'textile-editor'
+          ? 'AddTextile'
+          : 'AddMarket',
+    );
+
+    await page.getByTestId(`${kind.prefix}-publish`).click();
+    await expect(toast(page)).toHaveText('Ürün Başarıyla Eklendi');
+    await expectRoute(page, 'CaseTab');
+    expect(await productsOf(request, kind.storeId)).toHaveLength(before + 1);
+    const product = await productNamed(request, kind.storeId, name);
+    expect(product.productImages).toHaveLength(2);
+    expect(product.productItems).toHaveLength(1);
+    expect(product.productItems[0].items.map((item) => item.itemName)).toEqual(kind.items);
+    expect(await requestsTo(request, '/api/product/InsertProduct')).toHaveLength(1);
+  });
+}

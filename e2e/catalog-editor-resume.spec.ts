@@ -20,7 +20,12 @@ import { expectRoute, startSignedIn } from './helpers/stores';
 interface Kind {
   storeId: number;
   storeName: string;
+  /** The signed-in owner's phone, when not the first seeded owner. */
+  phone?: string;
   prefix: string;
+  route: string;
+  /** Standard and without-price stores add from the showcase, into their hidden group. */
+  fromShowcase?: boolean;
   /** Fills every field but the pictures. */
   fill: (page: Page, name: string) => Promise<void>;
   items: string[];
@@ -30,6 +35,7 @@ const FOOD: Kind = {
   storeId: 101,
   storeName: 'Lezzet Durağı',
   prefix: 'food-editor',
+  route: 'AddFood',
   fill: async (page, name) => {
     await page.getByTestId('food-editor-name').fill(name);
     await page.getByTestId('food-editor-materials').fill('Mantar, Peynir');
@@ -48,6 +54,7 @@ const TEXTILE: Kind = {
   storeId: 102,
   storeName: 'Moda Butik Ayşe',
   prefix: 'textile-editor',
+  route: 'AddTextile',
   fill: async (page, name) => {
     await page.getByTestId('textile-editor-name').fill(name);
     await page.getByTestId('textile-editor-materials').fill('%100 Pamuk');
@@ -66,6 +73,7 @@ const MARKET: Kind = {
   storeId: 103,
   storeName: 'Mahalle Market',
   prefix: 'market-editor',
+  route: 'AddMarket',
   fill: async (page, name) => {
     await page.getByTestId('market-editor-name').fill(name);
     await page.getByTestId('market-editor-explanation').fill('80 gram tablet');
@@ -73,6 +81,50 @@ const MARKET: Kind = {
     await pickDay(page, 'market-editor', '2027-03-15');
   },
   items: ['2027-03-15T12:00:00.000Z'],
+};
+
+const SECOND_OWNER = '905339876543';
+
+const STANDARD: Kind = {
+  storeId: 104,
+  storeName: 'Kitap Köşesi',
+  prefix: 'standard-editor',
+  route: 'Standard',
+  fromShowcase: true,
+  fill: async (page, name) => {
+    await page.getByTestId('standard-editor-name').fill(name);
+    await page.getByTestId('standard-editor-description').fill('Roman');
+    await page.getByTestId('standard-editor-price').fill('130');
+  },
+  items: [],
+};
+
+const WITHOUT_PRICE: Kind = {
+  storeId: 201,
+  storeName: 'Demir Hırdavat',
+  phone: SECOND_OWNER,
+  prefix: 'withoutprice-editor',
+  route: 'Withoutprice',
+  fromShowcase: true,
+  fill: async (page, name) => {
+    await page.getByTestId('withoutprice-editor-name').fill(name);
+    await page.getByTestId('withoutprice-editor-description').fill('Çelik saplı');
+  },
+  items: [],
+};
+
+const OTHER_SHOP: Kind = {
+  storeId: 202,
+  storeName: 'Demir Oto Yıkama',
+  phone: SECOND_OWNER,
+  prefix: 'othershop-editor',
+  route: 'AddOthershop',
+  fill: async (page, name) => {
+    await page.getByTestId('othershop-editor-name').fill(name);
+    await page.getByTestId('othershop-editor-materials').fill('Köpük');
+    await page.getByTestId('othershop-editor-explanation').fill('Randevu ile');
+  },
+  items: [],
 };
 
 const PICTURE_FAILED = 'Resim Eklenemiyor Tekrar Deneyiniz';
@@ -110,6 +162,24 @@ const cases: Array<[string, Kind, StandInFault, string]> = [
     PICTURE_FAILED,
   ],
   [
+    'standard: a picture is too large (413)',
+    STANDARD,
+    { path: '/api/product/InsertProductImage', status: 413 },
+    PICTURE_FAILED,
+  ],
+  [
+    'without-price: the product fails (500)',
+    WITHOUT_PRICE,
+    { path: '/api/product/InsertProduct', status: 500 },
+    NO_CONNECTION,
+  ],
+  [
+    'other shop: a picture answers empty',
+    OTHER_SHOP,
+    { path: '/api/product/InsertProductImage', body: 'empty' },
+    PICTURE_FAILED,
+  ],
+  [
     'market: the items answer empty',
     MARKET,
     { path: '/api/product/InsertProductItem', body: 'empty' },
@@ -127,9 +197,10 @@ for (const [title, kind, stepFault, failureText] of cases) {
     request,
   }) => {
     const name = 'Yeni Ürün';
-    await startSignedIn(page, request);
+    await startSignedIn(page, request, { phone: kind.phone });
     await openShowcaseOf(page, kind.storeId, kind.storeName);
-    await openAddEditor(page, request, kind.storeId);
+    if (kind.fromShowcase) await page.getByTestId('showcase-add').click();
+    else await openAddEditor(page, request, kind.storeId);
     await expect(page.getByTestId(kind.prefix)).toBeVisible();
     await kind.fill(page, name);
     await pickPicture(page, page.getByTestId('editor-pictures-empty'));
@@ -141,14 +212,7 @@ for (const [title, kind, stepFault, failureText] of cases) {
     await page.getByTestId(`${kind.prefix}-publish`).click();
     await expect(toast(page)).toHaveText(failureText);
     await expect(page.getByTestId(`${kind.prefix}-publish-busy`)).toHaveCount(0);
-    await expectRoute(
-      page,
-      kind.prefix === 'food-editor'
-        ? 'AddFood'
-        : kind.prefix === 'textile-editor'
-          ? 'AddTextile'
-          : 'AddMarket',
-    );
+    await expectRoute(page, kind.route);
 
     await page.getByTestId(`${kind.prefix}-publish`).click();
     await expect(toast(page)).toHaveText('Ürün Başarıyla Eklendi');
@@ -156,8 +220,10 @@ for (const [title, kind, stepFault, failureText] of cases) {
     expect(await productsOf(request, kind.storeId)).toHaveLength(before + 1);
     const product = await productNamed(request, kind.storeId, name);
     expect(product.productImages).toHaveLength(2);
-    expect(product.productItems).toHaveLength(1);
-    expect(product.productItems[0].items.map((item) => item.itemName)).toEqual(kind.items);
-    expect(await requestsTo(request, '/api/product/InsertProduct')).toHaveLength(1);
+    expect(product.productItems).toHaveLength(kind.items.length > 0 ? 1 : 0);
+    expect(product.productItems[0]?.items.map((item) => item.itemName) ?? []).toEqual(kind.items);
+    // A product insert that failed is the one step sent twice.
+    const failedProduct = stepFault.path === '/api/product/InsertProduct';
+    expect(await requestsTo(request, '/api/product/InsertProduct')).toHaveLength(failedProduct ? 2 : 1);
   });
 }

@@ -225,7 +225,6 @@ describe('combo builder, edit mode', () => {
   });
 
   it('sends two new lines, then the changed one only after both were taken', async () => {
-    combo.products.push({ id: 9001, productID: 1002, count: 1 });
     let releaseAdds: () => void = () => undefined;
     const addsHeld = new Promise<void>((resolve) => {
       releaseAdds = resolve;
@@ -237,11 +236,6 @@ describe('combo builder, edit mode', () => {
     await openEdit();
     click('combo-product-1000-increase');
     click('combo-product-1001-add');
-    click('combo-product-1002-decrease'); // at 1: deleted on the server at once
-    await waitFor(() => expect(callsTo(DELETE_LINE)).toHaveLength(1));
-    expect(callsTo(DELETE_LINE)[0].body).toEqual({ StoreID: 101, Products: [{ ID: 9001 }] });
-    await waitFor(() => expect(screen.getByTestId('combo-product-1002-add')).toBeTruthy());
-
     click('combo-product-1002-add');
     click('combo-next');
     await waitFor(() => expect(callsTo(ADD_LINE)).toHaveLength(2));
@@ -308,13 +302,25 @@ describe('combo builder, edit mode', () => {
     expect(screen.getByTestId('combo-product-1000-count').textContent).toBe('1');
   });
 
-  it('a second tap on a minus at 1 sends one delete', async () => {
+  it('a minus at 1 deletes the stored line at once; a second tap sends no second delete', async () => {
     combo.products.push({ id: 9001, productID: 1001, count: 1 }, { id: 9002, productID: 1002, count: 1 });
     await openEdit();
     click('combo-product-1002-decrease');
     click('combo-product-1002-decrease');
     await waitFor(() => expect(screen.getByTestId('combo-product-1002-add')).toBeTruthy());
-    expect(callsTo(DELETE_LINE)).toHaveLength(1);
+    expect(callsTo(DELETE_LINE).map((call) => call.body)).toEqual([
+      { StoreID: 101, Products: [{ ID: 9002 }] },
+    ]);
+  });
+
+  it('a line picked here does not count towards the two stored lines a minus must leave', async () => {
+    combo.products.push({ id: 9001, productID: 1001, count: 1 });
+    await openEdit();
+    click('combo-product-1002-add');
+    click('combo-product-1001-decrease');
+    expect(toastText()).toBe('En az iki ürün seçin');
+    await act(() => Promise.resolve());
+    expect(callsTo(DELETE_LINE)).toHaveLength(0);
   });
 
   it('after an add that got no answer, leaving again never re-sends a line the server took', async () => {

@@ -68,8 +68,9 @@ export function useComboLines({ isEdit, storeId, products }: ComboLinesOptions) 
         setLines((prev) => withoutProduct(prev, productID));
         return;
       }
-      // A stored combo never goes below the lines a combo needs.
-      if (lines.length - 1 < MIN_LINES) {
+      // The stored combo never goes below the lines a combo needs; lines picked here are not stored yet.
+      const storedLeft = lines.filter((line) => line.add !== true && line.productID !== productID).length;
+      if (storedLeft < MIN_LINES) {
         toast(COMBO_TEXTS.twoProducts);
         return;
       }

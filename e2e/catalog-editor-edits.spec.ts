@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { requestsTo, resetStandIn } from './helpers/auth';
-import { fault, openShowcaseOf, pickDay, productNamed, tapEdit, toast } from './helpers/catalogEditors';
+import {
+  fault,
+  openShowcaseOf,
+  pickDay,
+  pickPicture,
+  productNamed,
+  tapEdit,
+  toast,
+} from './helpers/catalogEditors';
 import type { StandInFault } from './helpers/catalogEditors';
 import { expectRoute, startSignedIn } from './helpers/stores';
 
@@ -238,6 +246,30 @@ test('back on the home tab shows the exit banner; an editor left open keeps its 
   await page.getByTestId('tab-BrowesStack').click();
   await expectRoute(page, 'AddMarket');
   await expect(page.getByTestId('market-editor-name')).toHaveValue('Salkım Domates');
+});
+
+test('a publish answered after the owner left the editor moves no other screen', async ({
+  page,
+  request,
+}) => {
+  await openShowcaseOf(page, 104, 'Kitap Köşesi');
+  await page.getByTestId('showcase-add').click();
+  await page.getByTestId('standard-editor-name').fill('Yeni Baskı Roman');
+  await page.getByTestId('standard-editor-description').fill('Roman');
+  await page.getByTestId('standard-editor-price').fill('210');
+  await pickPicture(page, page.getByTestId('editor-pictures-empty'));
+  await expect(page.getByTestId('editor-pictures-slot-0')).toBeVisible();
+  await fault(request, { path: '/api/product/InsertProduct', delayMs: 3000, times: 1 });
+  await page.getByTestId('standard-editor-publish').click();
+  await page.keyboard.press('Escape');
+  await expectRoute(page, 'CaseTab');
+
+  await tapEdit(page, 'Kürk Mantolu Madonna');
+  await expect(page.getByTestId('standard-editor-name')).toHaveValue('Kürk Mantolu Madonna');
+  await expect(toast(page)).toHaveText('Ürün Başarıyla Eklendi');
+  await expectRoute(page, 'Standard', { Forward: 'edit' });
+  await expect(page.getByTestId('standard-editor-name')).toHaveValue('Kürk Mantolu Madonna');
+  await productNamed(request, 104, 'Yeni Baskı Roman');
 });
 
 test.describe('in a Turkish time zone', () => {

@@ -7,7 +7,7 @@ import { pickImage } from '../../platform/picker';
 import { currentToast, resetToastsForTests } from '../../platform/toast';
 import { stubFetch } from '../../test/fetchStub';
 import type { StubCall, StubReply } from '../../test/fetchStub';
-import { frontRoute, renderCatalogScreen } from '../categories/categoryHarness';
+import { cover, frontRoute, renderCatalogScreen, uncover } from '../categories/categoryHarness';
 import { CombineBuilderScreen } from './CombineBuilderScreen';
 
 vi.mock('../../platform/picker', () => ({ pickImage: vi.fn() }));
@@ -216,6 +216,19 @@ describe('combo builder, edit mode', () => {
     click('combo-next');
     await screen.findByTestId('combo-details-page');
     expect(server.calls.map((call) => call.path)).toEqual([COMBOS]);
+  });
+
+  it('back is left to the screen in front while the builder is covered', async () => {
+    await openEdit();
+    cover();
+    let taken = true;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(false);
+    uncover();
+    act(() => void pressBack());
+    await waitFor(() => expect(frontRoute()).toBe('CaseTab'));
   });
 
   it('back on the picking page leaves for the showcase', async () => {

@@ -12,6 +12,7 @@ import { showToast } from '../../platform/toast';
 import { useStoreIdReader } from '../categories/storeId';
 import { goToCaseTab } from '../editor/navigation';
 import { useFocusedBackHandler } from '../editor/useFocusedBackHandler';
+import { useMounted } from '../editor/useMounted';
 import { useStoreChangeGuard } from '../useStoreChangeGuard';
 import { comboById, linesOfCombo, markStored } from './comboLines';
 import { picturesOfCombo } from './comboPicture';
@@ -58,6 +59,7 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
   // Set at once on a tap, before the busy state renders: a second tap sends nothing.
   const leavingRef = useRef(false);
   const publishingRef = useRef(false);
+  const mounted = useMounted();
 
   const editedCombo = useCallback(
     () => comboById(store.getState().combineProduct, comboId),
@@ -170,7 +172,8 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
     }
     unobserved(dispatch(Get_ProductStore(storeId())), 'Get_ProductStore');
     unobserved(dispatch(Get_ProductCombine(storeId())), 'Get_ProductCombine');
-    goToCaseTab(navigation);
+    // Left meanwhile: the owner is elsewhere now, so only the toast tells.
+    if (mounted.current) goToCaseTab(navigation);
     toast(target.mode === 'edit' ? COMBO_TEXTS.updated : COMBO_TEXTS.added);
   }, [
     comboId,
@@ -178,6 +181,7 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
     explanation,
     isEdit,
     lines.lines,
+    mounted,
     name,
     navigation,
     picture.pictures,

@@ -22,7 +22,7 @@ const P = (name: string) => `/api/product/${name}`;
 let picked = 0;
 let groups: { id: number; groupName: string }[];
 let info: ProductInfo;
-let replies: Record<string, () => StubReply>;
+let replies: Record<string, () => StubReply | Promise<StubReply>>;
 let server: ReturnType<typeof stubFetch>;
 
 const calls = (name: string) => server.calls.filter((call) => call.path === P(name));
@@ -205,6 +205,25 @@ describe('add chain', () => {
     await waitFor(() => expect(frontRoute()).toBe('CaseTab'));
     expect(calls('InsertProductGroup')).toHaveLength(1);
     expect(calls('InsertProduct')[1].body).toMatchObject({ GroupID: 777 });
+  });
+
+  it('a publish that ends after the owner left the editor only tells, it moves no other screen', async () => {
+    let answer: () => void = () => undefined;
+    replies.InsertProduct = () =>
+      new Promise<StubReply>((resolve) => {
+        answer = () => resolve({ body: { productID: 901 } });
+      });
+    await open('Standard', { Forward: '' });
+    for (const [field, value] of Object.entries(FILLS.Standard)) type(`standard-editor-${field}`, value);
+    await addPicture('editor-pictures-empty');
+    press('standard-editor-publish');
+    await waitFor(() => expect(calls('InsertProduct')).toHaveLength(1));
+    act(() => void pressBack());
+    await waitFor(() => expect(frontRoute()).toBe('CaseTab'));
+    cover('Food');
+    await act(async () => answer());
+    await waitFor(() => expect(toastText()).toBe('Ürün Başarıyla Eklendi'));
+    expect(frontRoute()).toBe('Food');
   });
 
   it("stops with the editor's group text when the group cannot be created", async () => {

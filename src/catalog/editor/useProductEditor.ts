@@ -23,6 +23,7 @@ import { deletePicture, replacePicture, uploadPicture } from './pictureSteps';
 import type { PictureChange } from './pictureSteps';
 import { EDITOR_TEXTS, HIDDEN_GROUP } from './texts';
 import { useFocusedBackHandler } from './useFocusedBackHandler';
+import { useMounted } from './useMounted';
 import { NEW_PICTURE } from './types';
 import type { EditorPicture, EditorRouteParams, PictureSlot, StepResult } from './types';
 
@@ -108,6 +109,7 @@ export function useProductEditor(config: ProductEditorConfig) {
   const progress = useRef(newAddChainProgress());
   // One edit-mode picture change at a time: a second tap while one runs is ignored.
   const pictureBusy = useRef(false);
+  const mounted = useMounted();
 
   useStoreChangeGuard(navigation);
   useFocusedBackHandler(() => {
@@ -246,10 +248,11 @@ export function useProductEditor(config: ProductEditorConfig) {
       unobserved(dispatch(Get_ProductStore(storeRef.current)), 'Get_ProductStore');
       publishing.current = false;
       setPublishLoading(false);
-      goToCaseTab(latest.current.navigation);
+      // Left meanwhile: the owner is elsewhere now, so only the toast tells.
+      if (mounted.current) goToCaseTab(latest.current.navigation);
       toast(text);
     },
-    [dispatch],
+    [dispatch, mounted],
   );
 
   const failPublish = useCallback((text: string) => {

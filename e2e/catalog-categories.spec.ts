@@ -166,5 +166,5 @@ test('a market product gets its measure and the expiry day picked in the calenda
   const product = (await productsOf(request, 103)).find((entry) => entry.productName === 'Sütlü Çikolata');
   expect(product).toMatchObject({ productDetail: '', mainPrice: 0 });
   expect(product!.productItems[0].catName).toBe('80 Gram');
-  expect(product!.productItems[0].items[0].itemName).toMatch(/^2027-03-15T\d\d:\d\d:\d\d\.\d{3}Z$/);
+  expect(product!.productItems[0].items[0].itemName).toBe('2027-03-15T12:00:00.000Z');
 });

@@ -185,10 +185,12 @@ test('edit mode: lines go when the picking page is left, the picture at once, pu
   const [first, second] = combo.products;
   await expect(page.getByTestId(`combo-product-${first.productID}-count`)).toHaveText(String(first.count));
 
-  // A line brought below 1 is deleted on the server at once.
+  // A minus that would leave the stored combo one line is refused before anything is sent.
   await page.getByTestId(`combo-product-${second.productID}-decrease`).click();
-  await expect(page.getByTestId(`combo-product-${second.productID}-add`)).toBeVisible();
-  await expect.poll(async () => (await combosOf(request))[0].products.length).toBe(1);
+  await expect(toast(page)).toHaveText('En az iki ürün seçin');
+  await expect(page.getByTestId(`combo-product-${second.productID}-count`)).toHaveText('1');
+  expect(await requestsTo(request, '/api/combineproduct/DeleteCombineProductItem')).toHaveLength(0);
+  expect((await combosOf(request))[0].products).toHaveLength(2);
 
   const extra = (await page
     .getByTestId(/^combo-product-\d+-add$/)
@@ -201,8 +203,18 @@ test('edit mode: lines go when the picking page is left, the picture at once, pu
   const stored = (await combosOf(request))[0].products.map(({ productID, count }) => [productID, count]);
   expect(stored).toEqual([
     [first.productID, first.count + 1],
+    [second.productID, 1],
     [Number(extra), 1],
   ]);
+
+  // With three stored lines, one brought below 1 is deleted on the server at once.
+  await back(page);
+  await expect(page.getByTestId('combo-picking-page')).toBeVisible();
+  await page.getByTestId(`combo-product-${second.productID}-decrease`).click();
+  await expect(page.getByTestId(`combo-product-${second.productID}-add`)).toBeVisible();
+  await expect.poll(async () => (await combosOf(request))[0].products.length).toBe(2);
+  await page.getByTestId('combo-next').click();
+  await expect(page.getByTestId('combo-details-page')).toBeVisible();
 
   await pickPicture(page, page.getByTestId('combo-picture-slot-0'), picture('c.png', [10, 10, 220]));
   await expect(toast(page)).toHaveText('Resim Başarıyla Eklendi');
@@ -239,4 +251,58 @@ test('edit mode: a line request without a reply ends the busy state and keeps th
   await expect(page.getByTestId('combo-picking-page')).toBeVisible();
   await back(page);
   await expectRoute(page, 'CaseTab');
+});
+
+test('edit mode: after an add that got no answer, leaving again never re-sends a stored line', async ({
+  page,
+  request,
+}) => {
+  await openShowcase(page);
+  const [combo] = await combosOf(request);
+  await page.getByTestId(`showcase-combo-${combo.combineID}-edit`).click();
+  await expect(page.getByTestId('combo-picking-page')).toBeVisible();
+  const picked = (await page
+    .getByTestId(/^combo-product-\d+-add$/)
+    .evaluateAll((rows) =>
+      rows.slice(0, 2).map((row) => Number(row.getAttribute('data-testid')!.match(/\d+/)![0])),
+    )) as number[];
+  for (const productID of picked) await page.getByTestId(`combo-product-${productID}-add`).click();
+  // The first of the two inserts fails; the other is stored.
+  await injectFault(request, { path: '/api/combineproduct/InsertCombineProductItem', status: 500, times: 1 });
+  await page.getByTestId('combo-next').click();
+  await expect(toast(page)).toHaveText('Bağlantı kurulamadı, tekrar deneyiniz');
+  await expect(page.getByTestId('combo-next-busy')).toHaveCount(0);
+  const storedNow = (await combosOf(request))[0].products.map((line) => line.productID);
+  const missing = picked.filter((id) => !storedNow.includes(id));
+  expect(missing).toHaveLength(1);
+
+  // The stored one shows as a line of the combo; the missing one is picked again.
+  await page.getByTestId(`combo-product-${missing[0]}-add`).click();
+  await page.getByTestId('combo-next').click();
+  await expect(page.getByTestId('combo-details-page')).toBeVisible();
+  const lines = (await combosOf(request))[0].products.map((line) => line.productID).sort();
+  expect(lines).toEqual([...combo.products.map((line) => line.productID), ...picked].sort());
+  const inserts = await requestsTo(request, '/api/combineproduct/InsertCombineProductItem');
+  expect(inserts).toHaveLength(3);
+});
+
+test('back on the home tab shows the exit banner; a builder left open keeps its lines', async ({
+  page,
+  request,
+}) => {
+  await openShowcase(page);
+  const [combo] = await combosOf(request);
+  await page.getByTestId(`showcase-combo-${combo.combineID}-edit`).click();
+  const [first] = combo.products;
+  await page.getByTestId(`combo-product-${first.productID}-increase`).click();
+  await page.getByTestId('tab-Home').click();
+  await expectRoute(page, 'Home');
+  await back(page);
+  await expect(page.getByTestId('exit-banner')).toBeInViewport();
+
+  await page.getByTestId('tab-BrowesStack').click();
+  await expectRoute(page, 'AllProductMenu');
+  await expect(page.getByTestId(`combo-product-${first.productID}-count`)).toHaveText(
+    String(first.count + 1),
+  );
 });

@@ -7,7 +7,7 @@ import { pickImage } from '../../platform/picker';
 import { currentToast, resetToastsForTests } from '../../platform/toast';
 import { stubFetch } from '../../test/fetchStub';
 import type { StubCall, StubReply } from '../../test/fetchStub';
-import { frontRoute, renderCatalogScreen } from '../categories/categoryHarness';
+import { cover, frontRoute, renderCatalogScreen, uncover } from '../categories/categoryHarness';
 import { CombineBuilderScreen } from './CombineBuilderScreen';
 
 vi.mock('../../platform/picker', () => ({ pickImage: vi.fn() }));
@@ -218,6 +218,19 @@ describe('combo builder, edit mode', () => {
     expect(server.calls.map((call) => call.path)).toEqual([COMBOS]);
   });
 
+  it('back is left to the screen in front while the builder is covered', async () => {
+    await openEdit();
+    cover();
+    let taken = true;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(false);
+    uncover();
+    act(() => void pressBack());
+    await waitFor(() => expect(frontRoute()).toBe('CaseTab'));
+  });
+
   it('back on the picking page leaves for the showcase', async () => {
     await openEdit();
     act(() => void pressBack());
@@ -225,7 +238,6 @@ describe('combo builder, edit mode', () => {
   });
 
   it('sends two new lines, then the changed one only after both were taken', async () => {
-    combo.products.push({ id: 9001, productID: 1002, count: 1 });
     let releaseAdds: () => void = () => undefined;
     const addsHeld = new Promise<void>((resolve) => {
       releaseAdds = resolve;
@@ -237,11 +249,6 @@ describe('combo builder, edit mode', () => {
     await openEdit();
     click('combo-product-1000-increase');
     click('combo-product-1001-add');
-    click('combo-product-1002-decrease'); // at 1: deleted on the server at once
-    await waitFor(() => expect(callsTo(DELETE_LINE)).toHaveLength(1));
-    expect(callsTo(DELETE_LINE)[0].body).toEqual({ StoreID: 101, Products: [{ ID: 9001 }] });
-    await waitFor(() => expect(screen.getByTestId('combo-product-1002-add')).toBeTruthy());
-
     click('combo-product-1002-add');
     click('combo-next');
     await waitFor(() => expect(callsTo(ADD_LINE)).toHaveLength(2));
@@ -282,13 +289,76 @@ describe('combo builder, edit mode', () => {
   });
 
   it('a line delete that is refused keeps the line', async () => {
-    combo.products = [{ id: 9000, productID: 1000, count: 1 }];
+    combo.products = [
+      { id: 9000, productID: 1000, count: 1 },
+      { id: 9001, productID: 1001, count: 1 },
+      { id: 9002, productID: 1002, count: 1 },
+    ];
     replies[DELETE_LINE] = () => ({ body: 'OK' });
     await openEdit();
     click('combo-product-1000-decrease');
     await waitFor(() => expect(callsTo(DELETE_LINE)).toHaveLength(1));
     await act(() => Promise.resolve());
     expect(screen.getByTestId('combo-product-1000-count').textContent).toBe('1');
+  });
+
+  it('a minus that would leave fewer than two lines is refused before anything is sent', async () => {
+    combo.products = [
+      { id: 9000, productID: 1000, count: 1 },
+      { id: 9001, productID: 1001, count: 3 },
+    ];
+    await openEdit();
+    click('combo-product-1000-decrease');
+    expect(toastText()).toBe('En az iki ürün seçin');
+    await act(() => Promise.resolve());
+    expect(callsTo(DELETE_LINE)).toHaveLength(0);
+    expect(screen.getByTestId('combo-product-1000-count').textContent).toBe('1');
+  });
+
+  it('a minus at 1 deletes the stored line at once; a second tap sends no second delete', async () => {
+    combo.products.push({ id: 9001, productID: 1001, count: 1 }, { id: 9002, productID: 1002, count: 1 });
+    await openEdit();
+    click('combo-product-1002-decrease');
+    click('combo-product-1002-decrease');
+    await waitFor(() => expect(screen.getByTestId('combo-product-1002-add')).toBeTruthy());
+    expect(callsTo(DELETE_LINE).map((call) => call.body)).toEqual([
+      { StoreID: 101, Products: [{ ID: 9002 }] },
+    ]);
+  });
+
+  it('a line picked here does not count towards the two stored lines a minus must leave', async () => {
+    combo.products.push({ id: 9001, productID: 1001, count: 1 });
+    await openEdit();
+    click('combo-product-1002-add');
+    click('combo-product-1001-decrease');
+    expect(toastText()).toBe('En az iki ürün seçin');
+    await act(() => Promise.resolve());
+    expect(callsTo(DELETE_LINE)).toHaveLength(0);
+  });
+
+  it('after an add that got no answer, leaving again never re-sends a line the server took', async () => {
+    let nextId = 9100;
+    replies[ADD_LINE] = () => {
+      const line = (callsTo(ADD_LINE).at(-1)?.body as { Products: Array<{ productID: number }> }).Products[0];
+      if (line.productID === 1002) return 'network-error';
+      combo.products.push({ id: nextId++, productID: line.productID, count: 1 });
+      return { body: 'Ok' };
+    };
+    await openEdit();
+    click('combo-product-1001-add');
+    click('combo-product-1002-add');
+    click('combo-next');
+    await waitFor(() => expect(toastText()).toBe('Bağlantı kurulamadı, tekrar deneyiniz'));
+    await waitFor(() => expect(screen.queryByTestId('combo-next-busy')).toBeNull());
+    replies[ADD_LINE] = () => ({ body: 'Ok' });
+    click('combo-product-1002-add');
+    click('combo-next');
+    click('combo-next');
+    await screen.findByTestId('combo-details-page');
+    const sent = callsTo(ADD_LINE).map(
+      (call) => (call.body as { Products: Array<{ productID: number }> }).Products[0].productID,
+    );
+    expect(sent).toEqual([1001, 1002, 1002]);
   });
 
   it('uploads a picked picture at once; a long press only clears it, so publish stops', async () => {

@@ -4,13 +4,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { BrowesStackParamList } from '../../core/nav/types';
 import type { GroupCombine } from '../../core/types';
-import { useBackHandler } from '../../platform/backHandler';
 import { Button } from '../../ui/Button';
 import { PageLoadingAnimation } from '../../ui/PageLoadingAnimation';
 import { Text } from '../../ui/Text';
 import { TextInput } from '../../ui/TextInput';
 import { CATEGORY_NAME_MAX } from '../categories/categoryKinds';
 import { RenameDialog } from '../categories/RenameDialog';
+import { useFocusedBackHandler } from '../editor/useFocusedBackHandler';
 import { useStoreChangeGuard } from '../useStoreChangeGuard';
 import { CategoryRow } from '../categories/CategoryRow';
 import { COMBO_TEXTS } from './comboTexts';
@@ -25,8 +25,9 @@ export function CombineCategoryListScreen({ navigation }: Props) {
   useStoreChangeGuard(navigation);
   const list = useComboCategories();
 
-  // CombineMenuBackButton: back to the food category list, wherever this screen was reached from.
-  useBackHandler(() => {
+  // CombineMenuBackButton: back to the food category list, wherever this screen was reached from;
+  // only while the screen is in front.
+  useFocusedBackHandler(() => {
     navigation.popTo('Food');
     return true;
   });

@@ -7,6 +7,9 @@ import { COUNT_MAX } from './comboTexts';
  */
 export type ComboLine = CombineProductItem & Partial<Omit<ShowcaseProduct, 'productID'>>;
 
+/** A combo is two different products at least. */
+export const MIN_LINES = 2;
+
 export const lineOf = (lines: readonly ComboLine[], productID: number) =>
   lines.find((line) => line.productID === productID);
 
@@ -42,6 +45,13 @@ export function decreased(
 
 export const withoutProduct = (lines: readonly ComboLine[], productID: number) =>
   lines.filter((line) => line.productID !== productID);
+
+/** The line of `stored`'s product after the server took it: neither an insert nor an update any more. */
+export function markStored(lines: readonly ComboLine[], stored: ComboLine): ComboLine[] {
+  return lines.map((line) =>
+    line.productID === stored.productID ? { ...line, add: false, change: false } : line,
+  );
+}
 
 /** Lines to insert (picked here) and to update (count changed on a line the server has). */
 export function pendingLines(lines: readonly ComboLine[]) {

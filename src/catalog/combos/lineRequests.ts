@@ -21,11 +21,15 @@ export type StepOutcome = 'ok' | 'refused' | 'unreachable';
 export async function runStep(
   requests: ReadonlyArray<() => Promise<Reply>>,
   onRefused: () => void,
+  onTaken: (index: number) => void = () => undefined,
 ): Promise<StepOutcome> {
   const outcomes = await Promise.all(
-    requests.map(async (send): Promise<StepOutcome> => {
+    requests.map(async (send, index): Promise<StepOutcome> => {
       try {
-        if (isOkReply(await send())) return 'ok';
+        if (isOkReply(await send())) {
+          onTaken(index);
+          return 'ok';
+        }
         onRefused();
         return 'refused';
       } catch {
@@ -39,7 +43,8 @@ export async function runStep(
 
 /**
  * Leaving the picking page in edit mode: the new lines go first, one request each, then, only once
- * all of them were taken, the changed lines. `onRefused` gets the toast of the failing step.
+ * all of them were taken, the changed lines. `onRefused` gets the toast of the failing step;
+ * `onStored` each line the server took, so that a later attempt does not send it again.
  */
 export async function sendLineChanges(
   dispatch: AppDispatch,
@@ -47,6 +52,7 @@ export async function sendLineChanges(
   storeId: Id,
   lines: readonly ComboLine[],
   onRefused: (text: string) => void,
+  onStored: (line: ComboLine) => void = () => undefined,
 ): Promise<StepOutcome> {
   const { added, changed } = pendingLines(lines);
   if (added.length > 0) {
@@ -54,6 +60,7 @@ export async function sendLineChanges(
     const outcome = await runStep(
       added.map((line) => () => dispatch(Add_ProductItemCombine(comboId, storeId, [line]))),
       () => onRefused(text),
+      (index) => onStored(added[index]),
     );
     if (outcome !== 'ok') return outcome;
   }
@@ -61,6 +68,7 @@ export async function sendLineChanges(
     return runStep(
       changed.map((line) => () => dispatch(Update_ProductItemCombine(storeId, [line]))),
       () => onRefused(COMBO_TEXTS.updateFailed),
+      (index) => onStored(changed[index]),
     );
   }
   return 'ok';

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Get_ProductStore } from '../../core/api/catalogActions';
 import { Get_ProductCombine } from '../../core/api/comboActions';
@@ -8,12 +8,13 @@ import type { BrowesStackParamList } from '../../core/nav/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store';
 import type { ShowcaseProduct } from '../../core/types';
-import { useBackHandler } from '../../platform/backHandler';
 import { showToast } from '../../platform/toast';
 import { useStoreIdReader } from '../categories/storeId';
 import { goToCaseTab } from '../editor/navigation';
+import { useFocusedBackHandler } from '../editor/useFocusedBackHandler';
+import { useMounted } from '../editor/useMounted';
 import { useStoreChangeGuard } from '../useStoreChangeGuard';
-import { comboById, linesOfCombo } from './comboLines';
+import { comboById, linesOfCombo, markStored } from './comboLines';
 import { picturesOfCombo } from './comboPicture';
 import { COMBO_TEXTS } from './comboTexts';
 import { sendLineChanges } from './lineRequests';
@@ -55,6 +56,10 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
   const [loadState, setLoadState] = useState<LoadState>('ready');
   const [leaving, setLeaving] = useState(false);
   const [publishing, setPublishing] = useState(false);
+  // Set at once on a tap, before the busy state renders: a second tap sends nothing.
+  const leavingRef = useRef(false);
+  const publishingRef = useRef(false);
+  const mounted = useMounted();
 
   const editedCombo = useCallback(
     () => comboById(store.getState().combineProduct, comboId),
@@ -93,8 +98,9 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
       await dispatch(Get_ProductCombine(storeId()));
       setLines(linesOfCombo(editedCombo()));
     } catch {
-      // The lines stay as shown.
+      // The lines stay as shown; those the server took are marked so.
     } finally {
+      leavingRef.current = false;
       setLeaving(false);
     }
   }, [dispatch, editedCombo, setLines, storeId]);
@@ -108,17 +114,40 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
       setNextToPublish(true);
       return;
     }
+    if (leavingRef.current) return;
+    leavingRef.current = true;
     setLeaving(true);
-    const outcome = await sendLineChanges(dispatch, comboId, storeId(), lines.lines, (text) => {
-      toast(text);
-      void reloadLines();
-    });
+    let stored = 0;
+    const outcome = await sendLineChanges(
+      dispatch,
+      comboId,
+      storeId(),
+      lines.lines,
+      (text) => {
+        toast(text);
+        void reloadLines();
+      },
+      (line) => {
+        stored += 1;
+        setLines((prev) => markStored(prev, line));
+      },
+    );
     // A refusal ends the busy mark with its reload.
     if (outcome === 'refused') return;
-    setLeaving(false);
-    if (outcome === 'ok') setNextToPublish(true);
-    else toast(COMBO_TEXTS.noConnection);
-  }, [comboId, dispatch, isEdit, lines.lines, reloadLines, storeId]);
+    if (outcome === 'ok') {
+      leavingRef.current = false;
+      setLeaving(false);
+      setNextToPublish(true);
+      return;
+    }
+    toast(COMBO_TEXTS.noConnection);
+    // Lines the server took need its ids, which only a reload brings.
+    if (stored > 0) void reloadLines();
+    else {
+      leavingRef.current = false;
+      setLeaving(false);
+    }
+  }, [comboId, dispatch, isEdit, lines.lines, reloadLines, setLines, storeId]);
 
   const publish = useCallback(async () => {
     const details = { name, explanation, price, pictures: picture.pictures };
@@ -127,12 +156,15 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
       toast(problem);
       return;
     }
+    if (publishingRef.current) return;
+    publishingRef.current = true;
     setPublishing(true);
     const target =
       isEdit && comboId !== undefined
         ? ({ mode: 'edit', comboId } as const)
         : ({ mode: 'add', lines: lines.lines } as const);
     const outcome = await sendCombo(dispatch, target, details, storeId());
+    publishingRef.current = false;
     setPublishing(false);
     if (outcome !== 'ok') {
       toast(outcome === 'refused' ? COMBO_TEXTS.publishFailed : COMBO_TEXTS.noConnection);
@@ -140,7 +172,8 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
     }
     unobserved(dispatch(Get_ProductStore(storeId())), 'Get_ProductStore');
     unobserved(dispatch(Get_ProductCombine(storeId())), 'Get_ProductCombine');
-    goToCaseTab(navigation);
+    // Left meanwhile: the owner is elsewhere now, so only the toast tells.
+    if (mounted.current) goToCaseTab(navigation);
     toast(target.mode === 'edit' ? COMBO_TEXTS.updated : COMBO_TEXTS.added);
   }, [
     comboId,
@@ -148,6 +181,7 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
     explanation,
     isEdit,
     lines.lines,
+    mounted,
     name,
     navigation,
     picture.pictures,
@@ -155,8 +189,8 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
     storeId,
   ]);
 
-  // AllProductMenuBackButton: in force while the screen exists; it always takes the press.
-  useBackHandler(() => {
+  // AllProductMenuBackButton: in force while the screen is focused; it always takes the press.
+  useFocusedBackHandler(() => {
     if (lines.searchText !== '') clearSearch();
     else if (nextToPublish && isEdit) {
       setNextToPublish(false);

@@ -1,10 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Id } from '../../core/api/storeActions';
 import { useAppDispatch } from '../../core/store';
 import type { ShowcaseProduct } from '../../core/types';
 import { showAlert } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
-import { addLine, decreased, increased, searchProducts, withoutProduct } from './comboLines';
+import { addLine, decreased, increased, MIN_LINES, searchProducts, withoutProduct } from './comboLines';
 import type { ComboLine } from './comboLines';
 import { COMBO_TEXTS } from './comboTexts';
 import { deleteServerLine } from './lineRequests';
@@ -23,6 +23,8 @@ export function useComboLines({ isEdit, storeId, products }: ComboLinesOptions) 
   const [lines, setLines] = useState<ComboLine[]>([]);
   const [searchText, setSearchText] = useState('');
   const [searchResult, setSearchResult] = useState<ShowcaseProduct[]>([]);
+  // Products whose line delete is on its way: a second tap sends no second delete.
+  const deleting = useRef(new Set<number>());
 
   const SearchItem = useCallback(
     (text: string) => {
@@ -66,7 +68,16 @@ export function useComboLines({ isEdit, storeId, products }: ComboLinesOptions) 
         setLines((prev) => withoutProduct(prev, productID));
         return;
       }
+      // The stored combo never goes below the lines a combo needs; lines picked here are not stored yet.
+      const storedLeft = lines.filter((line) => line.add !== true && line.productID !== productID).length;
+      if (storedLeft < MIN_LINES) {
+        toast(COMBO_TEXTS.twoProducts);
+        return;
+      }
+      if (deleting.current.has(productID)) return;
+      deleting.current.add(productID);
       const outcome = await deleteServerLine(dispatch, storeId(), step.line.id);
+      deleting.current.delete(productID);
       // The line stays changeable meanwhile; the removal applies to the lines as they are now.
       if (outcome === 'ok') setLines((prev) => withoutProduct(prev, productID));
       else if (outcome === 'unreachable') toast(COMBO_TEXTS.noConnection);

@@ -31,6 +31,7 @@ export function useComboPicture({ isEdit, comboId, storeId, getState }: ComboPic
   const nextPictureId = useRef(0);
   const [tappedSlot, setTappedSlot] = useState<number | null>(null);
   const [uploading, setUploading] = useState(false);
+  const uploadingRef = useRef(false);
 
   const setPictures = useCallback((next: ComboPicture[]) => {
     picturesRef.current = next;
@@ -39,7 +40,8 @@ export function useComboPicture({ isEdit, comboId, storeId, getState }: ComboPic
 
   const upload = useCallback(
     async (file: PickedFile, base64: string) => {
-      if (comboId === undefined) return;
+      if (comboId === undefined || uploadingRef.current) return;
+      uploadingRef.current = true;
       setUploading(true);
       try {
         const reply = await dispatch(Update_ProductImageCombine(comboId, base64, storeId()));
@@ -58,6 +60,7 @@ export function useComboPicture({ isEdit, comboId, storeId, getState }: ComboPic
       } catch {
         toast(COMBO_TEXTS.noConnection);
       } finally {
+        uploadingRef.current = false;
         setUploading(false);
       }
     },

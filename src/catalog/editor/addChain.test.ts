@@ -4,8 +4,8 @@ import { groupsOf, productsOf } from '../../../sandbox/catalog/data';
 import { Add_Product, Delete_Group } from '../../core/api/catalogActions';
 import { makeStore } from '../../core/store';
 import { fieldNames, onlyRequest, PNG_BASE64, requestsTo, withBackEnd } from '../../test/wire';
-import { runAddChain } from './addChain';
-import type { AddChainInput, GroupSource } from './addChain';
+import { newAddChainProgress, runAddChain } from './addChain';
+import type { AddChainInput, ChainPicture, GroupSource } from './addChain';
 import { EDITOR_TEXTS, HIDDEN_GROUP } from './texts';
 
 const STANDARD = 104;
@@ -17,12 +17,17 @@ function hidden(group: number | typeof HIDDEN_GROUP | null, onResolved = vi.fn()
   return { kind: 'hidden', group, failureText: 'Ürün Grubu', onResolved };
 }
 
+const pictures = (count: number): ChainPicture[] =>
+  Array.from({ length: count }, (_, imageID) => ({ imageID, imagePath: PNG_BASE64 }));
+const itemGroup = { name: 'Tatlı', items: [{ itemName: 'Krema', addedPrice: 5 }], failureText: 'Items' };
+
 function input(overrides: Partial<AddChainInput> = {}): AddChainInput {
   return {
     storeId: STANDARD,
     group: hidden(hiddenGroupId() ?? null),
     addProduct: (groupId) => Add_Product('Yeni Ürün', 'Açıklama', '25.9', STANDARD, groupId),
-    pictures: [PNG_BASE64],
+    pictures: pictures(1),
+    progress: newAddChainProgress(),
     ...overrides,
   };
 }
@@ -32,7 +37,7 @@ const run = (chain: AddChainInput) => makeStore().dispatch(runAddChain(chain));
 describe('runAddChain', () => {
   it('stores the product in the hidden group with its pictures and no Explanation field', async () => {
     const before = productsOf(STANDARD).length;
-    await expect(run(input({ pictures: [PNG_BASE64, PNG_BASE64] }))).resolves.toEqual({ ok: true });
+    await expect(run(input({ pictures: pictures(2) }))).resolves.toEqual({ ok: true });
     const insert = onlyRequest(backEnd(), '/api/product/InsertProduct');
     expect(fieldNames(insert)).not.toContain('Explanation');
     expect(insert.body).toContainEqual(['GroupID', hiddenGroupId()]);
@@ -71,24 +76,41 @@ describe('runAddChain', () => {
     expect(requestsTo(backEnd(), '/api/product/InsertProductImage')).toHaveLength(0);
   });
 
-  it('goes on exactly once when picture uploads answer empty or not at all', async () => {
-    backEnd().fault({ path: '/api/product/InsertProductImage', body: 'empty', times: 1 });
-    backEnd().fault({ path: '/api/product/InsertProductImage', drop: true, times: 1 });
-    const itemGroup = { name: 'Tatlı', items: [{ itemName: 'Krema', addedPrice: 5 }], failureText: 'Items' };
-    await expect(run(input({ pictures: [PNG_BASE64, PNG_BASE64, PNG_BASE64], itemGroup }))).resolves.toEqual({
-      ok: true,
-    });
-    expect(requestsTo(backEnd(), '/api/product/InsertProductItemGroup')).toHaveLength(1);
-    expect(requestsTo(backEnd(), '/api/product/InsertProductItem')).toHaveLength(1);
+  it.each([
+    ['an empty body', { body: 'empty' as const }],
+    ['a refusal for its size', { status: 413 }],
+    ['no answer', { drop: true }],
+  ])('a picture upload with %s fails the chain; the next publish uploads only that one', async (_, fault) => {
+    backEnd().fault({ path: '/api/product/InsertProductImage', ...fault, times: 1 });
+    const before = productsOf(STANDARD).length;
+    const chain = input({ pictures: pictures(3), itemGroup });
+    await expect(run(chain)).resolves.toEqual({ ok: false, text: EDITOR_TEXTS.pictureAddFailed });
+    expect(requestsTo(backEnd(), '/api/product/InsertProductItemGroup')).toHaveLength(0);
+
+    await expect(run(chain)).resolves.toEqual({ ok: true });
+    expect(requestsTo(backEnd(), '/api/product/InsertProduct')).toHaveLength(1);
+    expect(requestsTo(backEnd(), '/api/product/InsertProductImage')).toHaveLength(4);
+    expect(productsOf(STANDARD)).toHaveLength(before + 1);
+    expect(productsOf(STANDARD).at(-1)?.images).toHaveLength(3);
   });
 
   it.each([
     ['the item group', '/api/product/InsertProductItemGroup', EDITOR_TEXTS.itemGroupFailed],
     ['the items', '/api/product/InsertProductItem', 'Items'],
-  ])('reports %s failing with its text', async (_, path, text) => {
-    backEnd().fault({ path, body: 'empty' });
-    const itemGroup = { name: 'Tatlı', items: [{ itemName: 'Krema', addedPrice: 5 }], failureText: 'Items' };
-    await expect(run(input({ itemGroup }))).resolves.toEqual({ ok: false, text });
+  ])('reports %s failing with its text; the next publish resumes there', async (_, path, text) => {
+    backEnd().fault({ path, body: 'empty', times: 1 });
+    const before = productsOf(STANDARD).length;
+    const chain = input({ itemGroup });
+    await expect(run(chain)).resolves.toEqual({ ok: false, text });
+    await expect(run(chain)).resolves.toEqual({ ok: true });
+    expect(requestsTo(backEnd(), '/api/product/InsertProduct')).toHaveLength(1);
+    expect(requestsTo(backEnd(), '/api/product/InsertProductImage')).toHaveLength(1);
+    // A group that was made is not made again; only the failed step is repeated.
+    expect(requestsTo(backEnd(), '/api/product/InsertProductItemGroup')).toHaveLength(
+      path.endsWith('Group') ? 2 : 1,
+    );
+    expect(productsOf(STANDARD)).toHaveLength(before + 1);
+    expect(productsOf(STANDARD).at(-1)?.itemGroups).toHaveLength(1);
   });
 
   it('ends with the connection text when a step gets no reply at all', async () => {

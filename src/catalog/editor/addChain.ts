@@ -33,13 +33,35 @@ export interface ItemGroupStep {
   failureText: string;
 }
 
+/**
+ * What earlier publishes of this screen already stored: a publish after a failure resumes from the
+ * failed step instead of creating a second product.
+ */
+export interface AddChainProgress {
+  productId?: Id;
+  /** Local numbers of the pictures already uploaded. */
+  uploaded: Set<number>;
+  itemGroupId?: Id;
+  itemsStored: boolean;
+}
+
+export const newAddChainProgress = (): AddChainProgress => ({ uploaded: new Set(), itemsStored: false });
+
+/** A picture waiting on the screen: its local number and its base64 text. */
+export interface ChainPicture {
+  imageID: number;
+  imagePath: string;
+}
+
 export interface AddChainInput {
   storeId: Id;
   group: GroupSource;
   addProduct: (groupId: Id) => AppThunk<Promise<Reply<InsertReply>>>;
-  /** Base64 texts of the pictures, in their order. */
-  pictures: readonly string[];
+  /** The pictures, in their order. */
+  pictures: readonly ChainPicture[];
   itemGroup?: ItemGroupStep;
+  /** Kept by the screen across publishes; the chain fills it in as steps succeed. */
+  progress: AddChainProgress;
 }
 
 type Dispatch = Parameters<AppThunk>[0];
@@ -61,29 +83,62 @@ async function resolveGroup(dispatch: Dispatch, input: AddChainInput): Promise<I
   return created;
 }
 
-async function addItemGroup(dispatch: Dispatch, productId: Id, step: ItemGroupStep): Promise<StepResult> {
-  const groupId = insertedId(await dispatch(Add_ProductItemGroup(productId, step.name, '')), 'groupID');
-  if (groupId === undefined) return failed(EDITOR_TEXTS.itemGroupFailed);
-  const reply = await dispatch(Add_ProductItem(groupId, step.items));
-  return insertSucceeded(reply) ? { ok: true } : failed(step.failureText);
+async function storeProduct(dispatch: Dispatch, input: AddChainInput): Promise<Id | StepResult> {
+  const { progress } = input;
+  if (progress.productId !== undefined) return progress.productId;
+  const group = await resolveGroup(dispatch, input);
+  if (typeof group === 'object') return group;
+  const productId = insertedId(await dispatch(input.addProduct(group)), 'productID');
+  if (productId === undefined) return failed(EDITOR_TEXTS.productFailed);
+  progress.productId = productId;
+  return productId;
+}
+
+/** Every picture not stored yet, all at once; a refused or unanswered one fails the step. */
+async function uploadPictures(dispatch: Dispatch, productId: Id, input: AddChainInput): Promise<StepResult> {
+  const { uploaded } = input.progress;
+  const waiting = input.pictures.filter((picture) => !uploaded.has(picture.imageID));
+  const stored = await Promise.all(
+    waiting.map(async (picture) => {
+      try {
+        const reply = await dispatch(Add_ProductImage(productId, picture.imagePath, ''));
+        if (insertedId(reply, 'imageID') === undefined) return false;
+        uploaded.add(picture.imageID);
+        return true;
+      } catch {
+        return false;
+      }
+    }),
+  );
+  return stored.every(Boolean) ? { ok: true } : failed(EDITOR_TEXTS.pictureAddFailed);
+}
+
+async function addItemGroup(dispatch: Dispatch, productId: Id, input: AddChainInput): Promise<StepResult> {
+  const { progress, itemGroup: step } = input;
+  if (!step || progress.itemsStored) return { ok: true };
+  if (progress.itemGroupId === undefined) {
+    const groupId = insertedId(await dispatch(Add_ProductItemGroup(productId, step.name, '')), 'groupID');
+    if (groupId === undefined) return failed(EDITOR_TEXTS.itemGroupFailed);
+    progress.itemGroupId = groupId;
+  }
+  const reply = await dispatch(Add_ProductItem(progress.itemGroupId, step.items));
+  if (!insertSucceeded(reply)) return failed(step.failureText);
+  progress.itemsStored = true;
+  return { ok: true };
 }
 
 /**
- * Publish of add mode: group, product, every picture at once, then the item group. Nothing is undone
- * when a later step fails. Picture uploads are counted, not judged.
+ * Publish of add mode: group, product, the pictures, then the item group, each step skipped when an
+ * earlier publish already stored it. Nothing is undone when a later step fails.
  */
 export function runAddChain(input: AddChainInput): AppThunk<Promise<StepResult>> {
   return async (dispatch) => {
     try {
-      const group = await resolveGroup(dispatch, input);
-      if (typeof group === 'object') return group;
-      const productId = insertedId(await dispatch(input.addProduct(group)), 'productID');
-      if (productId === undefined) return failed(EDITOR_TEXTS.productFailed);
-      // Settled, not resolved: an upload without any reply still counts, so the chain always goes on.
-      await Promise.allSettled(
-        input.pictures.map((picture) => dispatch(Add_ProductImage(productId, picture, ''))),
-      );
-      return input.itemGroup ? await addItemGroup(dispatch, productId, input.itemGroup) : { ok: true };
+      const productId = await storeProduct(dispatch, input);
+      if (typeof productId === 'object') return productId;
+      const pictures = await uploadPictures(dispatch, productId, input);
+      if (!pictures.ok) return pictures;
+      return await addItemGroup(dispatch, productId, input);
     } catch {
       return failed(EDITOR_TEXTS.noConnection);
     }

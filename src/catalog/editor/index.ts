@@ -33,6 +33,7 @@ export { runAddChain } from './addChain';
 export type { AddChainInput, GroupSource, ItemGroupStep } from './addChain';
 export { firstFailedCheck } from './checks';
 export type { Check } from './checks';
+export { EditorField, NameField, PriceField } from './EditorField';
 export { EditorPage, FieldLabel, TextCounter } from './EditorPage';
 export { findHiddenGroup, loadProductInfo, picturesOf } from './loaders';
 export { goToCaseTab } from './navigation';

@@ -3,12 +3,13 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BrowesStackParamList } from '../../core/nav/types';
 import type { ProductImage, ProductInfo } from '../../core/types';
+import { pressBack, resetBackHandlersForTests } from '../../platform/backHandler';
 import { readFileAsBase64 } from '../../platform/fileBase64';
 import { pickImage } from '../../platform/picker';
 import { currentToast, resetToastsForTests } from '../../platform/toast';
 import { stubFetch } from '../../test/fetchStub';
 import type { StubReply } from '../../test/fetchStub';
-import { frontRoute, renderCatalogScreen } from '../categories/categoryHarness';
+import { cover, frontRoute, renderCatalogScreen, uncover } from '../categories/categoryHarness';
 import { OthershopProductEditorScreen } from '../othershop/OthershopProductEditorScreen';
 import { StandardProductEditorScreen } from '../standard/StandardProductEditorScreen';
 import { WithoutpriceProductEditorScreen } from '../withoutprice/WithoutpriceProductEditorScreen';
@@ -21,7 +22,7 @@ const P = (name: string) => `/api/product/${name}`;
 let picked = 0;
 let groups: { id: number; groupName: string }[];
 let info: ProductInfo;
-let replies: Record<string, () => StubReply>;
+let replies: Record<string, () => StubReply | Promise<StubReply>>;
 let server: ReturnType<typeof stubFetch>;
 
 const calls = (name: string) => server.calls.filter((call) => call.path === P(name));
@@ -66,6 +67,7 @@ beforeEach(() => {
 afterEach(() => {
   server.restore();
   resetToastsForTests();
+  resetBackHandlersForTests();
 });
 
 type EditorRoute = 'Standard' | 'Withoutprice' | 'AddOthershop';
@@ -205,6 +207,25 @@ describe('add chain', () => {
     expect(calls('InsertProduct')[1].body).toMatchObject({ GroupID: 777 });
   });
 
+  it('a publish that ends after the owner left the editor only tells, it moves no other screen', async () => {
+    let answer: () => void = () => undefined;
+    replies.InsertProduct = () =>
+      new Promise<StubReply>((resolve) => {
+        answer = () => resolve({ body: { productID: 901 } });
+      });
+    await open('Standard', { Forward: '' });
+    for (const [field, value] of Object.entries(FILLS.Standard)) type(`standard-editor-${field}`, value);
+    await addPicture('editor-pictures-empty');
+    press('standard-editor-publish');
+    await waitFor(() => expect(calls('InsertProduct')).toHaveLength(1));
+    act(() => void pressBack());
+    await waitFor(() => expect(frontRoute()).toBe('CaseTab'));
+    cover('Food');
+    await act(async () => answer());
+    await waitFor(() => expect(toastText()).toBe('Ürün Başarıyla Eklendi'));
+    expect(frontRoute()).toBe('Food');
+  });
+
   it("stops with the editor's group text when the group cannot be created", async () => {
     groups = [];
     replies.InsertProductGroup = () => ({ body: '' });
@@ -328,5 +349,26 @@ describe('edit mode', () => {
     press('othershop-editor-retry');
     await waitFor(() => expect(screen.getByTestId('othershop-editor-name')).toHaveProperty('value', 'Kupa'));
     expect(screen.queryByTestId('othershop-editor-load-failed')).toBeNull();
+  });
+});
+
+describe('back button', () => {
+  it('takes a press only while the editor is in front, and keeps the typed input meanwhile', async () => {
+    await open('Standard', { Forward: '' });
+    type('standard-editor-name', 'Yarım kalan');
+    cover();
+    let taken = true;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(false);
+    expect(frontRoute()).toBe('AddCaseFab');
+    uncover();
+    expect((screen.getByTestId('standard-editor-name') as HTMLInputElement).value).toBe('Yarım kalan');
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(true);
+    await waitFor(() => expect(frontRoute()).toBe('CaseTab'));
   });
 });

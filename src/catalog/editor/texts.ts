@@ -13,6 +13,8 @@ export const EDITOR_TEXTS = {
   // Our own: a request that got no usable reply at all (no connection, an error status).
   noConnection: 'Bağlantı kurulamadı, tekrar deneyiniz',
   loadFailed: 'Ürün bilgileri yüklenemedi',
+  // Our own: an edit-mode change before this product's record is on the screen.
+  notLoaded: 'Ürün bilgileri henüz yüklenmedi',
 } as const;
 
 export const HIDDEN_GROUP = 'No_Group';

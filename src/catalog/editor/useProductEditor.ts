@@ -7,13 +7,12 @@ import { unobserved } from '../../core/api/unobserved';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { AppThunk } from '../../core/store';
 import type { InsertReply, ProductInfo, StatusReply } from '../../core/types';
-import { useBackHandler } from '../../platform/backHandler';
 import { readFileAsBase64 } from '../../platform/fileBase64';
 import { pickImage } from '../../platform/picker';
 import type { PickedFile } from '../../platform/picker';
 import { showToast } from '../../platform/toast';
 import { currentStoreId, useStoreChangeGuard } from '../useStoreChangeGuard';
-import { runAddChain } from './addChain';
+import { newAddChainProgress, runAddChain } from './addChain';
 import type { GroupSource, ItemGroupStep } from './addChain';
 import { firstFailedCheck } from './checks';
 import type { Check } from './checks';
@@ -23,6 +22,8 @@ import type { EditorNavigation } from './navigation';
 import { deletePicture, replacePicture, uploadPicture } from './pictureSteps';
 import type { PictureChange } from './pictureSteps';
 import { EDITOR_TEXTS, HIDDEN_GROUP } from './texts';
+import { useFocusedBackHandler } from './useFocusedBackHandler';
+import { useMounted } from './useMounted';
 import { NEW_PICTURE } from './types';
 import type { EditorPicture, EditorRouteParams, PictureSlot, StepResult } from './types';
 
@@ -43,6 +44,11 @@ export interface ProductEditorConfig {
   itemGroup?: () => ItemGroupStep;
   /** The editor's toast after a successful update. */
   updateText: string;
+  /**
+   * Edit mode: a sub-item typed but not yet sent (its field differs from the loaded product); the
+   * toast that stops publish, or null.
+   */
+  unsentChange?: (loaded: ProductInfo) => string | null;
 }
 
 const toast = (text: string) => showToast(text, 'long');
@@ -92,9 +98,21 @@ export function useProductEditor(config: ProductEditorConfig) {
   const [imageDeleteing, setImageDeleteing] = useState(false);
   // Hidden group: its id, "No_Group" while it must be created, null until the lookup has answered.
   const GroupName = useRef<number | typeof HIDDEN_GROUP | null>(null);
+  // Edit mode: the record loaded for this screen's product; null while it loads or after a failed load.
+  const [loaded, setLoaded] = useState<ProductInfo | null>(null);
+  const loadedRef = useRef<ProductInfo | null>(null);
+  const keepLoaded = useCallback((info: ProductInfo | null) => {
+    loadedRef.current = info;
+    setLoaded(info);
+  }, []);
+  // Add mode: what earlier publishes stored, so that the next one resumes.
+  const progress = useRef(newAddChainProgress());
+  // One edit-mode picture change at a time: a second tap while one runs is ignored.
+  const pictureBusy = useRef(false);
+  const mounted = useMounted();
 
   useStoreChangeGuard(navigation);
-  useBackHandler(() => {
+  useFocusedBackHandler(() => {
     navigation.goBack();
     return true;
   });
@@ -103,11 +121,13 @@ export function useProductEditor(config: ProductEditorConfig) {
     setLoadFailed(false);
     if (isEdit) {
       setPageLoading(true);
+      keepLoaded(null);
       try {
         const info = await dispatch(loadProductInfo(productId));
         if (!info) throw new Error('No product record');
         latest.current.fill(info);
         setImage(picturesOf(info));
+        keepLoaded(info);
       } catch {
         setLoadFailed(true);
         toast(EDITOR_TEXTS.loadFailed);
@@ -123,7 +143,7 @@ export function useProductEditor(config: ProductEditorConfig) {
       }
       setPageLoading(false);
     }
-  }, [dispatch, isAdd, isEdit, productId, setImage, usesHiddenGroup]);
+  }, [dispatch, isAdd, isEdit, keepLoaded, productId, setImage, usesHiddenGroup]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -149,17 +169,20 @@ export function useProductEditor(config: ProductEditorConfig) {
         return;
       }
       const pictures = imageRef.current;
+      pictureBusy.current = true;
       // A submit key names no picture; with pictures shown it adds one, since there is nothing to replace.
       if (slot === NEW_PICTURE || slot === undefined || pictures.length === 0) {
         setNewImageLoading(true);
         const text = pictures.length === 0 ? EDITOR_TEXTS.firstPictureAdded : EDITOR_TEXTS.pictureAdded;
         const change = await dispatch(uploadPicture(productId, path, text));
+        pictureBusy.current = false;
         setNewImageLoading(false);
         showChange(change);
         return;
       }
       setImageLoading(true);
       const change = await dispatch(replacePicture(productId, slot, path));
+      pictureBusy.current = false;
       setImageLoading(false);
       showChange(change);
     },
@@ -168,6 +191,11 @@ export function useProductEditor(config: ProductEditorConfig) {
 
   const addFile = useCallback(
     async (slot: PictureSlot, position?: number) => {
+      if (pictureBusy.current) return;
+      if (isEdit && loadedRef.current === null) {
+        toast(EDITOR_TEXTS.notLoaded);
+        return;
+      }
       if (imageRef.current.length >= MAX_PICTURES) {
         toast(EDITOR_TEXTS.maxPictures);
         return;
@@ -183,17 +211,22 @@ export function useProductEditor(config: ProductEditorConfig) {
         return;
       }
       setImageIndex(position ?? '');
+      // The pick may have outlasted another change started meanwhile.
+      if (pictureBusy.current) return;
       await addImage(slot, file, path);
     },
-    [addImage],
+    [addImage, isEdit],
   );
 
   const DeleteImage = useCallback(
     async (imageID: number, position: number) => {
+      if (pictureBusy.current) return;
       setImageDeleteing(true);
       setImageIndex(position);
       if (isEdit) {
+        pictureBusy.current = true;
         const change = await dispatch(deletePicture(productId, imageID));
+        pictureBusy.current = false;
         setImageDeleteing(false);
         showChange(change);
       } else {
@@ -204,15 +237,22 @@ export function useProductEditor(config: ProductEditorConfig) {
     [dispatch, isAdd, isEdit, productId, setImage, showChange],
   );
 
+  const reloadProduct = useCallback(async () => {
+    const info = await dispatch(loadProductInfo(productId));
+    if (info) keepLoaded(info);
+    return info;
+  }, [dispatch, keepLoaded, productId]);
+
   const finishPublish = useCallback(
     (text: string) => {
       unobserved(dispatch(Get_ProductStore(storeRef.current)), 'Get_ProductStore');
       publishing.current = false;
       setPublishLoading(false);
-      goToCaseTab(latest.current.navigation);
+      // Left meanwhile: the owner is elsewhere now, so only the toast tells.
+      if (mounted.current) goToCaseTab(latest.current.navigation);
       toast(text);
     },
-    [dispatch],
+    [dispatch, mounted],
   );
 
   const failPublish = useCallback((text: string) => {
@@ -248,8 +288,11 @@ export function useProductEditor(config: ProductEditorConfig) {
         storeId: storeAtPublish,
         group,
         addProduct: (groupId) => current.addProduct(groupId, storeAtPublish),
-        pictures: imageRef.current.map((entry) => ('imagePath' in entry ? entry.imagePath : '')),
+        pictures: imageRef.current.flatMap((entry) =>
+          'imagePath' in entry ? [{ imageID: entry.imageID, imagePath: entry.imagePath }] : [],
+        ),
         itemGroup: current.itemGroup?.(),
+        progress: progress.current,
       }),
     );
   }, [dispatch]);
@@ -262,6 +305,16 @@ export function useProductEditor(config: ProductEditorConfig) {
       return;
     }
     if (!isEdit && !isAdd) return;
+    if (isEdit) {
+      const record = loadedRef.current;
+      // Without this product's record the fields may still be empty or another product's.
+      const unsent =
+        record === null ? EDITOR_TEXTS.notLoaded : (latest.current.unsentChange?.(record) ?? null);
+      if (unsent !== null) {
+        toast(unsent);
+        return;
+      }
+    }
     publishing.current = true;
     setPublishLoading(true);
     const result = isEdit ? await update() : await addChain();
@@ -288,8 +341,10 @@ export function useProductEditor(config: ProductEditorConfig) {
     addFile,
     DeleteImage,
     publish,
+    /** Edit mode: this product's record as last loaded here; null while loading or after a failed load. */
+    loaded,
     /** Edit mode sub-item changes of the typed editors reload the product through this. */
-    reloadProduct: () => dispatch(loadProductInfo(productId)),
+    reloadProduct,
   };
 }
 

@@ -8,7 +8,7 @@ import type { BrowesStackParamList } from '../../core/nav/types';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import { TextInput } from '../../ui/TextInput';
-import { EditorPage, FieldLabel, PictureRow, useProductEditor } from '../editor';
+import { EditorField, EditorPage, NameField, PictureRow, PriceField, useProductEditor } from '../editor';
 import { extraPriceText, extrasForInsert, FOOD_TEXTS, foodChecks } from './foodItems';
 import { useFoodFields, useFoodItems } from './useFoodForm';
 
@@ -38,23 +38,19 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
     updateText: FOOD_TEXTS.updated,
   });
   const items = useFoodItems(fields, editor);
-  const highlight = fields.backgroundColorHelp ? styles.highlight : null;
 
   return (
     <EditorPage editor={editor} testID={ID} header={FOOD_TEXTS.header}>
-      <FieldLabel>{' Yemek'}</FieldLabel>
-      <TextInput
+      <NameField
+        label={' Yemek'}
+        placeholder="isim"
         testID={`${ID}-name`}
         value={FoodName}
         onChangeText={fields.setFoodName}
-        maxLength={22}
-        placeholder="isim"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => materialsField.current?.focus()}
+        next={materialsField}
       />
-      <FieldLabel>{' Yazınız'}</FieldLabel>
-      <TextInput
+      <EditorField
+        label={' Yazınız'}
         ref={materialsField}
         testID={`${ID}-materials`}
         value={Materials}
@@ -66,11 +62,9 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
       />
       <PictureRow editor={editor} />
 
-      <View style={styles.labelRow}>
-        <FieldLabel>{' Ek Ücretli Malzeme Ekle'}</FieldLabel>
-        <Text style={styles.optional}>isteğe bağlı</Text>
-      </View>
-      <TextInput
+      <EditorField
+        label={' Ek Ücretli Malzeme Ekle'}
+        optional
         testID={`${ID}-extra-name`}
         value={fields.ExtraMaterials}
         onChangeText={fields.setExtraMaterials}
@@ -107,6 +101,7 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
             <Pressable
               testID={`${ID}-extra-${extra.id}-delete`}
               accessibilityRole="button"
+              disabled={fields.materialLoading}
               onPress={() => void items.deleteExtra(extra.id)}
               style={styles.delete}
             >
@@ -122,17 +117,16 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
         <Image source={{ uri: chevronRight }} style={styles.chevron} />
       </Pressable>
 
-      <View style={highlight} testID={`${ID}-food-type-label`}>
-        <FieldLabel>{' Ekle'}</FieldLabel>
-      </View>
-      <TextInput
+      <EditorField
+        label={' Ekle'}
+        labelTestID={`${ID}-food-type-label`}
+        highlighted={fields.backgroundColorHelp !== undefined}
         testID={`${ID}-food-type`}
         value={fields.FoodType}
         onChangeText={fields.setFoodType}
         onFocus={() => fields.setBackgroundColorHelp(undefined)}
         maxLength={22}
         placeholder="Ürün çeşiti örneğin acı tatlı acısız vb..."
-        style={highlight}
       />
       <Button
         testID={`${ID}-food-type-add`}
@@ -154,6 +148,7 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
             <Pressable
               testID={`${ID}-food-type-${entry.productItemGroupID}-delete`}
               accessibilityRole="button"
+              disabled={fields.foodLoading}
               onPress={() => void items.deleteFoodType(entry.productItemGroupID)}
               style={styles.delete}
             >
@@ -163,13 +158,10 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
         ))}
       </View>
 
-      <FieldLabel>{' Ekle'}</FieldLabel>
-      <TextInput
+      <PriceField
         testID={`${ID}-price`}
-        value={String(Price)}
+        value={Price}
         onChangeText={fields.setPrice}
-        maxLength={10}
-        keyboardType="number-pad"
         placeholder="Ücretiniz"
       />
     </EditorPage>
@@ -177,14 +169,12 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   optional: { color: '#969FAA', fontSize: 12 },
   gap: { marginTop: 8 },
   outline: { marginTop: 8, backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#1E88E5' },
   outlineText: { color: '#1E88E5' },
   blue: { backgroundColor: '#1E88E5' },
   grey: { backgroundColor: '#9AA5B1' },
-  highlight: { backgroundColor: 'pink' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firstFailedCheck } from '../editor';
-import { extraPriceText, extrasForInsert, foodChecks, foodTypeOf } from './foodItems';
+import { extraPriceOf, extraPriceText, extrasForInsert, foodChecks, foodTypeOf } from './foodItems';
 import type { FoodForm } from './foodItems';
 
 const picture = [{ imageID: 0, imageSource: 'blob:x', imagePath: 'AAAA' }];
@@ -44,5 +44,18 @@ describe('food editor items', () => {
   it('extras are listed with " TL" and inserted with their local numbers and typed texts', () => {
     expect(extraPriceText(full.material[0])).toBe('10 TL');
     expect(extrasForInsert(full.material)).toEqual([{ id: 0, itemName: 'Peynir', addedPrice: '10' }]);
+  });
+
+  it.each([
+    ['25', '25'],
+    ['25,90', '25.90'],
+    ['25.9', '25.9'],
+    [' 7 ', '7'],
+    ['abc', null],
+    ['25,9,0', null],
+    ['-5', null],
+    ['12a', null],
+  ])('an extra price typed as %j goes as %j', (typed, sent) => {
+    expect(extraPriceOf(typed)).toBe(sent);
   });
 });

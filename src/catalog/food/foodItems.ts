@@ -2,7 +2,7 @@ import type { NewProductItem } from '../../core/api/catalogActions';
 import type { ProductInfo } from '../../core/types';
 import { picturesCheck } from '../editor';
 import type { Check, EditorPicture } from '../editor';
-import { firstItemGroup, itemsOf } from '../categories/itemGroups';
+import { firstItemGroup, itemsOf } from '../editor/itemGroups';
 
 export const FOOD_TEXTS = {
   header: ['Eklemek Üzeresiniz', 'İçecek Kategorisi Ürünü'],
@@ -71,6 +71,15 @@ export function foodChecks(form: FoodForm, pictures: readonly EditorPicture[]): 
 /** The extras as the add chain sends them: each with its local number and the typed texts. */
 export const extrasForInsert = (material: readonly ExtraEntry[]): NewProductItem[] =>
   material.map(({ id, itemName, addedPrice }) => ({ id, itemName, addedPrice }));
+
+/**
+ * An extra's price as it is sent: the typed text with a decimal comma read as the point ("25,90"
+ * goes as "25.90"); null when it is no number, which is refused before anything is sent.
+ */
+export function extraPriceOf(typed: string): string | null {
+  const text = typed.trim().replace(',', '.');
+  return /^\d+(\.\d+)?$/.test(text) ? text : null;
+}
 
 /** How an extra is listed. */
 export const extraPriceText = (extra: ExtraEntry) => `${extra.addedPrice} TL`;

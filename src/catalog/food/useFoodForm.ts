@@ -9,9 +9,10 @@ import { insertedId, insertSucceeded, statusNotFalse } from '../../core/api/repl
 import { useAppDispatch } from '../../core/store';
 import type { ProductInfo } from '../../core/types';
 import { showToast } from '../../platform/toast';
-import { runItemStep } from '../categories/itemGroups';
+import { runItemStep } from '../editor/itemGroups';
+import { EDITOR_TEXTS } from '../editor';
 import type { ProductEditor } from '../editor';
-import { extrasOf, FOOD_TEXTS, foodTypeOf } from './foodItems';
+import { extraPriceOf, extrasOf, FOOD_TEXTS, foodTypeOf } from './foodItems';
 import type { ExtraEntry, FoodTypeEntry } from './foodItems';
 
 export type Highlight = 'pink' | undefined;
@@ -76,7 +77,15 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
   // Local numbers of add mode, never reused after a removal.
   const foodID = useRef(0);
   const materialID = useRef(0);
-  const { isEdit, Forward, productId, reloadProduct } = editor;
+  const foodLock = useRef(false);
+  const materialLock = useRef(false);
+  const { isEdit, Forward, productId, reloadProduct, loaded } = editor;
+  // Edit mode changes wait for this product's record: before it the lists are not the product's.
+  const unloaded = useCallback(() => {
+    if (!isEdit || loaded !== null) return false;
+    toast(EDITOR_TEXTS.notLoaded);
+    return true;
+  }, [isEdit, loaded]);
   const { FoodType, food, ExtraMaterials, PriceMaterials } = fields;
   const { setFood, setFoodType, setFoodLoading, setMaterial, setMaterialLoading } = fields;
   const { setExtraMaterials, setPriceMaterials, setBackgroundColorHelp } = fields;
@@ -86,6 +95,7 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
       toast(FOOD_TEXTS.emptyField);
       return;
     }
+    if (unloaded()) return;
     if (!isEdit) {
       const entry = { productItemGroupID: foodID.current, catName: FoodType };
       foodID.current += 1;
@@ -94,6 +104,7 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
       return;
     }
     await runItemStep({
+      lock: foodLock,
       setBusy: setFoodLoading,
       send: async () => {
         const reply = await dispatch(Add_ProductItemGroup(productId, FoodType, ''));
@@ -106,12 +117,14 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
       },
       successText: FOOD_TEXTS.foodTypeAdded,
     });
-  }, [FoodType, dispatch, isEdit, productId, reloadProduct, setFood, setFoodLoading, setFoodType]);
+  }, [FoodType, dispatch, isEdit, productId, reloadProduct, setFood, setFoodLoading, setFoodType, unloaded]);
 
   const deleteFoodType = useCallback(
     async (id: number) => {
+      if (unloaded()) return;
       if (isEdit) {
         await runItemStep({
+          lock: foodLock,
           setBusy: setFoodLoading,
           send: async () =>
             statusNotFalse(await dispatch(Delete_ProductItemGroup(id)))
@@ -129,7 +142,7 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
         setFood((prev) => prev.filter((entry) => entry.productItemGroupID !== id));
       }
     },
-    [Forward, dispatch, isEdit, reloadProduct, setFood, setFoodLoading, setMaterial],
+    [Forward, dispatch, isEdit, reloadProduct, setFood, setFoodLoading, setMaterial, unloaded],
   );
 
   const addExtra = useCallback(async () => {
@@ -137,8 +150,14 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
       toast(FOOD_TEXTS.extraFieldsEmpty);
       return;
     }
+    const addedPrice = extraPriceOf(PriceMaterials);
+    if (addedPrice === null) {
+      toast(FOOD_TEXTS.extraFieldsEmpty);
+      return;
+    }
+    if (unloaded()) return;
     if (!isEdit) {
-      const entry = { id: materialID.current, itemName: ExtraMaterials, addedPrice: PriceMaterials };
+      const entry = { id: materialID.current, itemName: ExtraMaterials, addedPrice };
       materialID.current += 1;
       setMaterial((prev) => [...prev, entry]);
       setExtraMaterials('');
@@ -152,11 +171,10 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
     }
     const groupId = food[0].productItemGroupID;
     await runItemStep({
+      lock: materialLock,
       setBusy: setMaterialLoading,
       send: async () => {
-        const reply = await dispatch(
-          Add_ProductItem(groupId, [{ itemName: ExtraMaterials, addedPrice: PriceMaterials }]),
-        );
+        const reply = await dispatch(Add_ProductItem(groupId, [{ itemName: ExtraMaterials, addedPrice }]));
         return insertSucceeded(reply) ? null : FOOD_TEXTS.extraAddFailed;
       },
       reload: reloadProduct,
@@ -179,15 +197,18 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
     setMaterial,
     setMaterialLoading,
     setPriceMaterials,
+    unloaded,
   ]);
 
   const deleteExtra = useCallback(
     async (id: number) => {
+      if (unloaded()) return;
       if (!isEdit) {
         setMaterial((prev) => prev.filter((entry) => entry.id !== id));
         return;
       }
       await runItemStep({
+        lock: materialLock,
         setBusy: setMaterialLoading,
         send: async () =>
           statusNotFalse(await dispatch(Delete_ProductItem(id))) ? null : FOOD_TEXTS.extraDeleteFailed,
@@ -196,7 +217,7 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
         successText: FOOD_TEXTS.extraDeleted,
       });
     },
-    [dispatch, isEdit, reloadProduct, setMaterial, setMaterialLoading],
+    [dispatch, isEdit, reloadProduct, setMaterial, setMaterialLoading, unloaded],
   );
 
   return { addFoodType, deleteFoodType, addExtra, deleteExtra };

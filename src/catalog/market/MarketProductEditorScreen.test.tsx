@@ -99,18 +99,53 @@ describe('market editor, edit mode', () => {
     expect(screen.queryByTestId('market-editor-date-busy')).toBeNull();
   });
 
-  it('a date picked before any measure only highlights the measure field', async () => {
+  it('a date picked before any measure highlights the measure field and does not stay as if stored', async () => {
     info = stored([]);
     await openForEdit();
     expect(text('market-editor-date-text')).toBe(' 01/01/2020');
     pickDay('2027-03-15');
     expect(currentToast()?.text).toBe('Lütfen boyutu ayarlayın');
-    expect(text('market-editor-date-text')).toBe(' 2027-03-15');
+    await waitFor(() => expect(text('market-editor-date-text')).toBe(' 01/01/2020'));
     expect(callsTo(ADD_ITEM)).toHaveLength(0);
     const label = screen.getByTestId('market-editor-measure-label');
     expect(getComputedStyle(label).backgroundColor).toBe(PINK);
     act(() => screen.getByTestId('market-editor-measure').focus());
     await waitFor(() => expect(getComputedStyle(label).backgroundColor).not.toBe(PINK));
+  });
+
+  it.each([
+    ['still loads', () => new Promise<StubReply>(() => undefined)],
+    ['failed to load', (): StubReply => 'network-error'],
+  ])(
+    'while this product %s, a date or a measure is never applied to the product loaded before',
+    async (_, reply) => {
+      server.restore();
+      server = stubFetch({ [INFO]: reply, [ADD_ITEM]: { body: { status: true } } });
+      // What the previous editor left in the store: another product with a measure and a date.
+      await renderCatalogScreen(
+        'AddMarket',
+        MarketProductEditorScreen,
+        { Forward: 'edit', ProductID: 1501 },
+        { productInfo: withDate },
+      );
+      pickDay('2027-03-15');
+      await waitFor(() => expect(currentToast()?.text).toBe('Ürün bilgileri henüz yüklenmedi'));
+      const measure = screen.getByTestId('market-editor-measure');
+      fireEvent.change(measure, { target: { value: '1 Litre' } });
+      fireEvent.keyDown(measure, { key: 'Enter', keyCode: 13 });
+      fireEvent.click(screen.getByTestId('market-editor-publish'));
+      await act(() => Promise.resolve());
+      expect(server.calls.filter((call) => call.path !== INFO)).toEqual([]);
+      expect(text('market-editor-date-text')).toBe(' 01/01/2020');
+    },
+  );
+
+  it('publish refuses a measure typed but not confirmed, and sends nothing', async () => {
+    await openForEdit();
+    fireEvent.change(screen.getByTestId('market-editor-measure'), { target: { value: '1 Litre' } });
+    fireEvent.click(screen.getByTestId('market-editor-publish'));
+    expect(currentToast()?.text).toBe('Lütfen boyutu ayarlayın');
+    expect(server.calls.filter((call) => call.path !== INFO)).toEqual([]);
   });
 
   it('a dismissed picker keeps the date; clearing the measure deletes the item group and the date', async () => {

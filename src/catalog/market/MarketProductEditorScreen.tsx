@@ -7,9 +7,23 @@ import type { BrowesStackParamList } from '../../core/nav/types';
 import { DatePicker } from '../../platform/datePicker';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { Text } from '../../ui/Text';
-import { TextInput } from '../../ui/TextInput';
-import { EditorPage, FieldLabel, PictureRow, TextCounter, useProductEditor, useTextCounter } from '../editor';
-import { expiryForInsert, expiryText, MARKET_TEXTS, marketChecks, NO_DATE_TEXT } from './marketItems';
+import {
+  EditorField,
+  EditorPage,
+  FieldLabel,
+  NameField,
+  PictureRow,
+  useProductEditor,
+  useTextCounter,
+} from '../editor';
+import {
+  expiryForInsert,
+  expiryText,
+  MARKET_TEXTS,
+  marketChecks,
+  NO_DATE_TEXT,
+  unsentMeasure,
+} from './marketItems';
 import { useMarketFields, useMarketItems } from './useMarketForm';
 
 type Props = NativeStackScreenProps<BrowesStackParamList, 'AddMarket'>;
@@ -41,9 +55,9 @@ export function MarketProductEditorScreen({ navigation, route }: Props) {
       failureText: MARKET_TEXTS.itemsFailed,
     }),
     updateText: MARKET_TEXTS.updated,
+    unsentChange: unsentMeasure(measure),
   });
   const items = useMarketItems(fields, editor);
-  const highlight = fields.highlight ? styles.highlight : null;
   const dateText = expiryText(ExpirationData);
 
   const openPicker = () => {
@@ -53,19 +67,9 @@ export function MarketProductEditorScreen({ navigation, route }: Props) {
 
   return (
     <EditorPage editor={editor} testID={ID} header={MARKET_TEXTS.header}>
-      <FieldLabel>{' Ürün'}</FieldLabel>
-      <TextInput
-        testID={`${ID}-name`}
-        value={name}
-        onChangeText={fields.setName}
-        maxLength={22}
-        placeholder="İsmi"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => explanationField.current?.focus()}
-      />
-      <FieldLabel>{' Açıklama'}</FieldLabel>
-      <TextInput
+      <NameField testID={`${ID}-name`} value={name} onChangeText={fields.setName} next={explanationField} />
+      <EditorField
+        label={' Açıklama'}
         ref={explanationField}
         testID={`${ID}-explanation`}
         value={explanation.text}
@@ -73,19 +77,17 @@ export function MarketProductEditorScreen({ navigation, route }: Props) {
         maxLength={150}
         placeholder="Mesaj"
         multiline
-        textAlignVertical="top"
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => void editor.addFile(undefined)}
-        style={styles.multiline}
+        counter={{ left: explanation.textLength, testID: `${ID}-counter` }}
       />
-      <TextCounter left={explanation.textLength} testID={`${ID}-counter`} />
       <PictureRow editor={editor} />
 
-      <View style={[styles.labelRow, highlight]} testID={`${ID}-measure-label`}>
-        <FieldLabel>{' Ölçü'}</FieldLabel>
-        {fields.measureBusy ? <LoadingAnimation width={30} testID={`${ID}-measure-busy`} /> : null}
-      </View>
-      <TextInput
+      <EditorField
+        label={' Ölçü'}
+        busy={fields.measureBusy}
+        highlighted={fields.highlight}
+        labelTestID={`${ID}-measure-label`}
         testID={`${ID}-measure`}
         value={measure}
         onChangeText={fields.setMeasure}
@@ -94,7 +96,6 @@ export function MarketProductEditorScreen({ navigation, route }: Props) {
         placeholder="Örnek: 350 Gram veya 1 Litre ...."
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => void items.setGuropCode()}
-        style={highlight}
       />
 
       <View style={styles.dateRow}>
@@ -121,9 +122,6 @@ export function MarketProductEditorScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  multiline: { minHeight: 96, paddingTop: 10 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  highlight: { backgroundColor: 'pink' },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   date: { color: '#000000', fontSize: 15 },
   noDate: { color: '#969FAA', fontSize: 15 },

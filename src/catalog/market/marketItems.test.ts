@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expiryForInsert, expiryFromDate, expiryText, marketChecks } from './marketItems';
+import { expiryForInsert, expiryFromDate, expiryText, marketChecks, unsentMeasure } from './marketItems';
 
 describe('market expiry and checks', () => {
   it.each([
@@ -11,9 +11,29 @@ describe('market expiry and checks', () => {
     expect(expiryText(expiry)).toBe(text);
   });
 
-  it('a picked date becomes one entry with its ISO text, sent without an id', () => {
-    const expiry = expiryFromDate(new Date(Date.UTC(2027, 2, 15, 9, 5, 0, 7)));
-    expect(expiryForInsert(expiry)).toEqual([{ itemName: '2027-03-15T09:05:00.007Z' }]);
+  it.each([
+    ['early', Date.UTC(2027, 2, 15, 0, 5, 0, 7)],
+    ['late', Date.UTC(2027, 2, 15, 23, 55)],
+  ])('a day picked %s in the day is sent as that day at noon UTC, without an id', (_, at) => {
+    const expiry = expiryFromDate(new Date(at));
+    expect(expiryForInsert(expiry)).toEqual([{ itemName: '2027-03-15T12:00:00.000Z' }]);
+    expect(expiryText(expiry)).toBe(' 2027-03-15');
+  });
+
+  it.each([
+    ['the stored measure', '350 Gram', null],
+    ['a measure not confirmed', '1 Litre', 'Lütfen boyutu ayarlayın'],
+    ['a cleared one not confirmed', '', 'Lütfen boyutu ayarlayın'],
+  ])('update with %s: %j', (_, measure, refusal) => {
+    const info = {
+      productName: 'Süt',
+      productDetail: '',
+      explanation: '',
+      mainPrice: 0,
+      productImages: [],
+      productItems: [{ productItemGroupID: 3, catName: '350 Gram', catDetail: '', items: [] }],
+    };
+    expect(unsentMeasure(measure)(info)).toBe(refusal);
   });
 
   it.each([

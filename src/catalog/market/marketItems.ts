@@ -1,6 +1,7 @@
 import type { NewProductItem } from '../../core/api/catalogActions';
 import type { ProductInfo } from '../../core/types';
-import { firstItemGroup, itemsOf } from '../categories/itemGroups';
+import { dayOnWire } from '../../platform/dayOnWire';
+import { firstItemGroup, itemsOf } from '../editor/itemGroups';
 import { picturesCheck } from '../editor';
 import type { Check, EditorPicture } from '../editor';
 
@@ -37,8 +38,12 @@ export function expiryText(expiry: readonly ExpiryEntry[]): string | null {
   return first ? ` ${String(first.itemName).slice(0, 10)}` : null;
 }
 
-/** A picked date as the expiry list holds it: its ISO 8601 text in UTC. */
-export const expiryFromDate = (date: Date): ExpiryEntry[] => [{ itemName: date.toISOString() }];
+/** A picked date as the expiry list holds it and sends it: the picked day, read alike in every zone. */
+export const expiryFromDate = (date: Date): ExpiryEntry[] => [{ itemName: dayOnWire(date) }];
+
+/** Edit mode: a measure typed but not confirmed with the return key would be lost by the update. */
+export const unsentMeasure = (measure: string) => (info: ProductInfo) =>
+  measure === measureOf(info) ? null : MARKET_TEXTS.setMeasure;
 
 export interface MarketForm {
   name: string;

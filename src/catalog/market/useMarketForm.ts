@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Add_ProductItem, Delete_ProductItem } from '../../core/api/catalogActions';
 import { insertSucceeded, statusNotFalse } from '../../core/api/replies';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { isRecord } from '../../core/types';
+import { useAppDispatch } from '../../core/store';
 import type { ProductInfo } from '../../core/types';
 import type { DatePickerAnswer } from '../../platform/datePicker';
 import { showToast } from '../../platform/toast';
-import { firstItemGroup, itemGroupChange, runItemGroupChange, runItemStep } from '../categories/itemGroups';
+import { firstItemGroup, itemGroupChange, runItemGroupChange, runItemStep } from '../editor/itemGroups';
+import { EDITOR_TEXTS } from '../editor';
 import type { ProductEditor } from '../editor';
 import { expiryForInsert, expiryFromDate, expiryOf, MARKET_TEXTS, measureOf } from './marketItems';
 import type { ExpiryEntry } from './marketItems';
@@ -51,23 +51,31 @@ export type MarketFields = ReturnType<typeof useMarketFields>;
 /** The measure and the expiry date: kept on the screen in add mode, sent at once in edit mode. */
 export function useMarketItems(fields: MarketFields, editor: ProductEditor) {
   const dispatch = useAppDispatch();
-  const loaded = useAppSelector((state) => state.productInfo);
-  const info = isRecord(loaded) ? loaded : null;
+  // Only this screen's product: never the record another editor left in the store.
+  const info = editor.loaded;
+  const dateLock = useRef(false);
+  const measureLock = useRef(false);
   const { isEdit, productId, reloadProduct } = editor;
   const { measure, setMeasure, setMeasureBusy, setExpirationData, setDateBusy, setHighlight, setPickerOpen } =
     fields;
 
+  /** Edit mode: sends a picked date; false when it was refused before anything was sent. */
   const setItemProduct = useCallback(
-    async (expiry: ExpiryEntry[]) => {
-      if (!isEdit) return;
+    async (expiry: ExpiryEntry[]): Promise<boolean> => {
+      if (!isEdit) return true;
+      if (info === null || dateLock.current) {
+        if (info === null) showToast(EDITOR_TEXTS.notLoaded, 'long');
+        return false;
+      }
       const group = firstItemGroup(info);
       if (!group) {
         setHighlight(true);
         showToast(MARKET_TEXTS.setMeasure, 'long');
-        return;
+        return false;
       }
       const stored = group.items?.[0];
       await runItemStep({
+        lock: dateLock,
         setBusy: setDateBusy,
         send: async () => {
           // A new date replaces the stored one.
@@ -82,6 +90,7 @@ export function useMarketItems(fields: MarketFields, editor: ProductEditor) {
         apply: (next) => setExpirationData(expiryOf(next)),
         successText: MARKET_TEXTS.dateSaved,
       });
+      return true;
     },
     [dispatch, info, isEdit, reloadProduct, setDateBusy, setExpirationData, setHighlight],
   );
@@ -91,15 +100,20 @@ export function useMarketItems(fields: MarketFields, editor: ProductEditor) {
       setPickerOpen(false);
       if (answer.type !== 'set') return;
       const expiry = expiryFromDate(answer.date);
+      const shown = isEdit ? expiryOf(info) : [];
       setExpirationData(expiry);
-      void setItemProduct(expiry);
+      // A date that cannot be sent does not stay on the screen as if it were stored.
+      void setItemProduct(expiry).then((taken) => {
+        if (!taken) setExpirationData(shown);
+      });
     },
-    [setExpirationData, setItemProduct, setPickerOpen],
+    [info, isEdit, setExpirationData, setItemProduct, setPickerOpen],
   );
 
   const setGuropCode = useCallback(async () => {
     if (!isEdit) return;
     await runItemGroupChange(itemGroupChange(measure, info), {
+      lock: measureLock,
       dispatch,
       productId,
       setBusy: setMeasureBusy,

@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { Add_Product, Update_Product } from '../../core/api/catalogActions';
 import type { BrowesStackParamList } from '../../core/nav/types';
-import { Text } from '../../ui/Text';
-import { TextInput } from '../../ui/TextInput';
 import {
+  EditorField,
   EditorPage,
-  FieldLabel,
+  NameField,
   PictureRow,
   picturesCheck,
   useProductEditor,
@@ -53,19 +51,14 @@ export function OthershopProductEditorScreen({ navigation, route }: Props) {
 
   return (
     <EditorPage editor={editor} testID="othershop-editor" header={OTHERSHOP_TEXTS.header}>
-      <FieldLabel>{' Ürün'}</FieldLabel>
-      <TextInput
+      <NameField
         testID="othershop-editor-name"
         value={Product}
         onChangeText={setProduct}
-        maxLength={22}
-        placeholder="İsmi"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => materialsField.current?.focus()}
+        next={materialsField}
       />
-      <FieldLabel>{' Yazınız'}</FieldLabel>
-      <TextInput
+      <EditorField
+        label={' Yazınız'}
         ref={materialsField}
         testID="othershop-editor-materials"
         value={Materials}
@@ -73,34 +66,20 @@ export function OthershopProductEditorScreen({ navigation, route }: Props) {
         maxLength={150}
         placeholder="Ürün Malzemeleri: Deri, Plastik, Metal..."
         multiline
-        textAlignVertical="top"
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => void editor.addFile(undefined)}
-        style={styles.multiline}
       />
       <PictureRow editor={editor} />
-      <View style={styles.labelRow}>
-        <FieldLabel>{' Açıklama'}</FieldLabel>
-        <Text style={styles.optional} testID="othershop-editor-optional">
-          isteğe bağlı
-        </Text>
-      </View>
-      <TextInput
+      <EditorField
+        label={' Açıklama'}
+        optional
         testID="othershop-editor-explanation"
         value={explanation.text}
         onChangeText={explanation.Counter}
         maxLength={150}
         placeholder="Ürünle İlgili Mesaj At"
         multiline
-        textAlignVertical="top"
-        style={styles.multiline}
       />
     </EditorPage>
   );
 }
-
-const styles = StyleSheet.create({
-  multiline: { minHeight: 96, paddingTop: 10 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  optional: { color: '#969FAA', fontSize: 12 },
-});

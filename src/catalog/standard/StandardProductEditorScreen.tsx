@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { Add_Product, Update_Product } from '../../core/api/catalogActions';
 import type { BrowesStackParamList } from '../../core/nav/types';
-import { TextInput } from '../../ui/TextInput';
 import {
+  EditorField,
   EditorPage,
-  FieldLabel,
+  NameField,
   PictureRow,
-  TextCounter,
+  PriceField,
   picturesCheck,
   useProductEditor,
   useTextCounter,
@@ -55,19 +54,9 @@ export function StandardProductEditorScreen({ navigation, route }: Props) {
 
   return (
     <EditorPage editor={editor} testID="standard-editor">
-      <FieldLabel>{' Ürün'}</FieldLabel>
-      <TextInput
-        testID="standard-editor-name"
-        value={name}
-        onChangeText={setName}
-        maxLength={22}
-        placeholder="İsmi"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => descriptionField.current?.focus()}
-      />
-      <FieldLabel>{' Açıklama'}</FieldLabel>
-      <TextInput
+      <NameField testID="standard-editor-name" value={name} onChangeText={setName} next={descriptionField} />
+      <EditorField
+        label={' Açıklama'}
         ref={descriptionField}
         testID="standard-editor-description"
         value={description.text}
@@ -75,24 +64,15 @@ export function StandardProductEditorScreen({ navigation, route }: Props) {
         maxLength={150}
         placeholder="İsmi"
         multiline
-        textAlignVertical="top"
-        style={styles.multiline}
+        counter={{ left: description.textLength, testID: 'standard-editor-counter' }}
       />
-      <TextCounter left={description.textLength} testID="standard-editor-counter" />
       <PictureRow editor={editor} />
-      <FieldLabel>{' Ekle'}</FieldLabel>
-      <TextInput
+      <PriceField
         testID="standard-editor-price"
-        value={String(price)}
+        value={price}
         onChangeText={setPrice}
-        maxLength={10}
-        keyboardType="number-pad"
         placeholder="Ücretiniz"
       />
     </EditorPage>
   );
 }
-
-const styles = StyleSheet.create({
-  multiline: { minHeight: 96, paddingTop: 10 },
-});

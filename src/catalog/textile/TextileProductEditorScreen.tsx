@@ -5,11 +5,17 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { Add_Product, Update_Product } from '../../core/api/catalogActions';
 import type { BrowesStackParamList } from '../../core/nav/types';
 import { Button } from '../../ui/Button';
-import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { Text } from '../../ui/Text';
-import { TextInput } from '../../ui/TextInput';
-import { EditorPage, FieldLabel, PictureRow, TextCounter, useProductEditor, useTextCounter } from '../editor';
-import { sizesForInsert, TEXTILE_TEXTS, textileChecks } from './textileItems';
+import {
+  EditorField,
+  EditorPage,
+  NameField,
+  PictureRow,
+  PriceField,
+  useProductEditor,
+  useTextCounter,
+} from '../editor';
+import { sizesForInsert, TEXTILE_TEXTS, textileChecks, unsentCode } from './textileItems';
 import { useTextileFields, useTextileItems } from './useTextileForm';
 
 type Props = NativeStackScreenProps<BrowesStackParamList, 'AddTextile'>;
@@ -40,9 +46,9 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
       failureText: TEXTILE_TEXTS.itemsFailed,
     }),
     updateText: TEXTILE_TEXTS.updated,
+    unsentChange: unsentCode(code),
   });
   const items = useTextileItems(fields, editor);
-  const highlight = fields.highlight ? styles.highlight : null;
 
   return (
     <EditorPage
@@ -51,19 +57,15 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
       header={TEXTILE_TEXTS.header}
       publishLabel={TEXTILE_TEXTS.publishLabel}
     >
-      <FieldLabel>{' Ürün'}</FieldLabel>
-      <TextInput
+      <NameField
+        placeholder="İsim"
         testID={`${ID}-name`}
         value={name}
         onChangeText={fields.setName}
-        maxLength={22}
-        placeholder="İsim"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => materialsField.current?.focus()}
+        next={materialsField}
       />
-      <FieldLabel>{' Yazınız'}</FieldLabel>
-      <TextInput
+      <EditorField
+        label={' Yazınız'}
         ref={materialsField}
         testID={`${ID}-materials`}
         value={materials}
@@ -74,29 +76,23 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
         onSubmitEditing={() => void editor.addFile(undefined)}
       />
       <PictureRow editor={editor} />
-      <View style={styles.labelRow}>
-        <FieldLabel>{' Açıklama'}</FieldLabel>
-        <Text style={styles.optional}>isteğe bağlı</Text>
-      </View>
-      <TextInput
+      <EditorField
+        label={' Açıklama'}
+        optional
         testID={`${ID}-explanation`}
         value={explanation.text}
         onChangeText={explanation.Counter}
         maxLength={150}
         placeholder="Ürünle İlgili Mesaj At"
         multiline
-        textAlignVertical="top"
         submitBehavior="submit"
         onSubmitEditing={() => sizeField.current?.focus()}
-        style={styles.multiline}
+        counter={{ left: explanation.textLength, testID: `${ID}-counter` }}
       />
-      <TextCounter left={explanation.textLength} testID={`${ID}-counter`} />
 
-      <View style={styles.labelRow}>
-        <FieldLabel>{' Yazınız'}</FieldLabel>
-        <Text style={styles.optional}>isteğe bağlı</Text>
-      </View>
-      <TextInput
+      <EditorField
+        label={' Yazınız'}
+        optional
         ref={sizeField}
         testID={`${ID}-size`}
         value={fields.sizeText}
@@ -119,6 +115,7 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
             <Pressable
               testID={`${ID}-size-${size.id}-delete`}
               accessibilityRole="button"
+              disabled={fields.sizesBusy}
               onPress={() => void items.DeleteSizes(size.id)}
             >
               <Text style={styles.deleteText}>Sil</Text>
@@ -127,15 +124,12 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
         ))}
       </View>
 
-      <View style={[styles.labelRow, highlight]} testID={`${ID}-code-label`}>
-        <FieldLabel>{' Yazınız'}</FieldLabel>
-        {fields.codeBusy ? (
-          <LoadingAnimation width={30} testID={`${ID}-code-busy`} />
-        ) : (
-          <Text style={styles.optional}>isteğe bağlı</Text>
-        )}
-      </View>
-      <TextInput
+      <EditorField
+        label={' Yazınız'}
+        optional
+        busy={fields.codeBusy}
+        highlighted={fields.highlight}
+        labelTestID={`${ID}-code-label`}
         testID={`${ID}-code`}
         value={code}
         onChangeText={fields.setCode}
@@ -145,27 +139,14 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
         placeholder="Ürün Kodu :"
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => void items.setGuropCode()}
-        style={highlight}
       />
-      <FieldLabel>{' Ekle'}</FieldLabel>
-      <TextInput
-        testID={`${ID}-price`}
-        value={String(price)}
-        onChangeText={fields.setPrice}
-        maxLength={10}
-        keyboardType="number-pad"
-        placeholder="Price"
-      />
+      <PriceField testID={`${ID}-price`} value={price} onChangeText={fields.setPrice} placeholder="Price" />
     </EditorPage>
   );
 }
 
 const styles = StyleSheet.create({
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  optional: { color: '#969FAA', fontSize: 12 },
-  multiline: { minHeight: 96, paddingTop: 10 },
   add: { marginTop: 8 },
-  highlight: { backgroundColor: 'pink' },
   sizes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 8 },
   size: {
     width: '48%',

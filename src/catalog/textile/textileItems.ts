@@ -1,6 +1,6 @@
 import type { NewProductItem } from '../../core/api/catalogActions';
 import type { ProductInfo } from '../../core/types';
-import { firstItemGroup, itemsOf } from '../categories/itemGroups';
+import { firstItemGroup, itemsOf } from '../editor/itemGroups';
 import { picturesCheck } from '../editor';
 import type { Check, EditorPicture } from '../editor';
 
@@ -58,3 +58,7 @@ export function textileChecks(form: TextileForm, pictures: readonly EditorPictur
 
 export const sizesForInsert = (sizes: readonly SizeEntry[]): NewProductItem[] =>
   sizes.map(({ id, itemName }) => ({ id, itemName }));
+
+/** Edit mode: a code typed but not confirmed with the return key would be lost by the update. */
+export const unsentCode = (code: string) => (info: ProductInfo) =>
+  code === codeOf(info) ? null : TEXTILE_TEXTS.setCode;

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { Add_ProductItem, Delete_ProductItem } from '../../core/api/catalogActions';
 import { insertSucceeded, statusNotFalse } from '../../core/api/replies';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { isRecord } from '../../core/types';
+import { useAppDispatch } from '../../core/store';
 import type { ProductInfo } from '../../core/types';
 import { showToast } from '../../platform/toast';
-import { firstItemGroup, itemGroupChange, runItemGroupChange, runItemStep } from '../categories/itemGroups';
+import { firstItemGroup, itemGroupChange, runItemGroupChange, runItemStep } from '../editor/itemGroups';
+import { EDITOR_TEXTS } from '../editor';
 import type { ProductEditor } from '../editor';
 import { codeOf, sizesOf, TEXTILE_TEXTS } from './textileItems';
 import type { SizeEntry } from './textileItems';
@@ -60,9 +60,11 @@ export type TextileFields = ReturnType<typeof useTextileFields>;
 /** Sizes and the product code: kept on the screen in add mode, sent at once in edit mode. */
 export function useTextileItems(fields: TextileFields, editor: ProductEditor) {
   const dispatch = useAppDispatch();
-  const loaded = useAppSelector((state) => state.productInfo);
-  const info = isRecord(loaded) ? loaded : null;
+  // Only this screen's product: never the record another editor left in the store.
+  const info = editor.loaded;
   const nextSizeId = useRef(0);
+  const sizesLock = useRef(false);
+  const codeLock = useRef(false);
   const { isEdit, productId, reloadProduct } = editor;
   const { sizeText, code, setSizeList, setSizeText, setSizesBusy, setHighlight, setCode, setCodeBusy } =
     fields;
@@ -79,6 +81,10 @@ export function useTextileItems(fields: TextileFields, editor: ProductEditor) {
       setSizeText('');
       return;
     }
+    if (info === null) {
+      toast(EDITOR_TEXTS.notLoaded);
+      return;
+    }
     const group = firstItemGroup(info);
     if (!group) {
       setHighlight(true);
@@ -86,6 +92,7 @@ export function useTextileItems(fields: TextileFields, editor: ProductEditor) {
       return;
     }
     await runItemStep({
+      lock: sizesLock,
       setBusy: setSizesBusy,
       send: async () =>
         insertSucceeded(await dispatch(Add_ProductItem(group.productItemGroupID, [{ itemName: sizeText }])))
@@ -107,6 +114,7 @@ export function useTextileItems(fields: TextileFields, editor: ProductEditor) {
         return;
       }
       await runItemStep({
+        lock: sizesLock,
         setBusy: setSizesBusy,
         send: async () =>
           statusNotFalse(await dispatch(Delete_ProductItem(id))) ? null : TEXTILE_TEXTS.sizeDeleteFailed,
@@ -121,6 +129,7 @@ export function useTextileItems(fields: TextileFields, editor: ProductEditor) {
   const setGuropCode = useCallback(async () => {
     if (!isEdit) return;
     await runItemGroupChange(itemGroupChange(code, info), {
+      lock: codeLock,
       dispatch,
       productId,
       setBusy: setCodeBusy,

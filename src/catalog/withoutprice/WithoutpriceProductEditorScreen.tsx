@@ -1,15 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { Add_Product, Update_Product } from '../../core/api/catalogActions';
 import type { BrowesStackParamList } from '../../core/nav/types';
-import { TextInput } from '../../ui/TextInput';
 import {
+  EditorField,
   EditorPage,
-  FieldLabel,
+  NameField,
   PictureRow,
-  TextCounter,
   picturesCheck,
   useProductEditor,
   useTextCounter,
@@ -50,19 +48,14 @@ export function WithoutpriceProductEditorScreen({ navigation, route }: Props) {
 
   return (
     <EditorPage editor={editor} testID="withoutprice-editor">
-      <FieldLabel>{' Ürün'}</FieldLabel>
-      <TextInput
+      <NameField
         testID="withoutprice-editor-name"
         value={Name}
         onChangeText={setName}
-        maxLength={22}
-        placeholder="İsmi"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => descriptionField.current?.focus()}
+        next={descriptionField}
       />
-      <FieldLabel>{' Açıklama'}</FieldLabel>
-      <TextInput
+      <EditorField
+        label={' Açıklama'}
         ref={descriptionField}
         testID="withoutprice-editor-description"
         value={description.text}
@@ -70,17 +63,11 @@ export function WithoutpriceProductEditorScreen({ navigation, route }: Props) {
         maxLength={150}
         placeholder="Mesaj"
         multiline
-        textAlignVertical="top"
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => void editor.addFile(undefined)}
-        style={styles.multiline}
+        counter={{ left: description.textLength, testID: 'withoutprice-editor-counter' }}
       />
-      <TextCounter left={description.textLength} testID="withoutprice-editor-counter" />
       <PictureRow editor={editor} />
     </EditorPage>
   );
 }
-
-const styles = StyleSheet.create({
-  multiline: { minHeight: 96, paddingTop: 10 },
-});

@@ -432,6 +432,17 @@ describe('how write replies that are not replies are taken', () => {
   });
 
   it.each([
+    ['UpdateProduct', () => Update_Product(product(101, 'Ayran').id, 'Ayran', '', '25')],
+    ['DeleteProductImage', () => Delete_ProductImage(1)],
+    ['DeleteProductItemGroup', () => Delete_ProductItemGroup(1)],
+    ['DeleteProductItem', () => Delete_ProductItem(1)],
+  ])('%s, which fails only on a false status, takes the empty body as done', async (path, run) => {
+    backEnd().fault({ path: `/api/product/${path}`, body: 'empty' });
+    const reply = await makeStore().dispatch(run());
+    expect(statusNotFalse(reply)).toBe(true);
+  });
+
+  it.each([
     ['a 500', { status: 500 }],
     ['no connection', { drop: true }],
   ])('every kind of write fails on %s', async (_name, fault) => {

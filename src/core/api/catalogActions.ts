@@ -28,6 +28,12 @@ export interface NewProductItem {
 
 const post = (path: string, body: object) => postJson(baseUrl(path), body);
 
+/**
+ * Writes that fail only on a `status` of false: any other answer, the empty body included, is taken
+ * as done, so they resolve with it rather than fail as an unreadable reply.
+ */
+const unlessStatusFalse = (reply: Reply): Reply<StatusReply> => reply as Reply<StatusReply>;
+
 /** `MainPrice` of an insert: the whole number the text begins with ("25.9" gives 25), else no value. */
 export function wholePrice(mainPrice: string | number): number | null {
   const value = Number.parseInt(String(mainPrice), 10);
@@ -126,7 +132,7 @@ export function Update_Product(
   explanation?: string,
 ): AppThunk<Promise<Reply<StatusReply>>> {
   return async () =>
-    statusReply(
+    unlessStatusFalse(
       await post('/product/UpdateProduct', {
         ProductID: productId,
         ProductName: name,
@@ -149,7 +155,7 @@ export function Add_ProductImage(
 }
 
 export function Delete_ProductImage(pictureId: Id): AppThunk<Promise<Reply<StatusReply>>> {
-  return async () => statusReply(await post('/product/DeleteProductImage', { ID: pictureId }));
+  return async () => unlessStatusFalse(await post('/product/DeleteProductImage', { ID: pictureId }));
 }
 
 export function Add_ProductItemGroup(
@@ -168,7 +174,7 @@ export function Add_ProductItemGroup(
 }
 
 export function Delete_ProductItemGroup(itemGroupId: Id): AppThunk<Promise<Reply<StatusReply>>> {
-  return async () => statusReply(await post('/product/DeleteProductItemGroup', { ID: itemGroupId }));
+  return async () => unlessStatusFalse(await post('/product/DeleteProductItemGroup', { ID: itemGroupId }));
 }
 
 /** Only an empty body is a failure (`insertSucceeded`). */
@@ -183,7 +189,7 @@ export function Add_ProductItem(itemGroupId: Id, items: readonly NewProductItem[
 }
 
 export function Delete_ProductItem(itemId: Id): AppThunk<Promise<Reply<StatusReply>>> {
-  return async () => statusReply(await post('/product/DeleteProductItem', { ID: itemId }));
+  return async () => unlessStatusFalse(await post('/product/DeleteProductItem', { ID: itemId }));
 }
 
 // Optimistic deletes: the entry leaves its slice at once; the request's outcome is not observed.

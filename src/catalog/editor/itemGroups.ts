@@ -4,7 +4,7 @@ import type { Id } from '../../core/api/storeActions';
 import type { AppDispatch } from '../../core/store';
 import type { ProductInfo, ProductItem, ProductItemGroup } from '../../core/types';
 import { showToast } from '../../platform/toast';
-import { EDITOR_TEXTS } from '../editor';
+import { EDITOR_TEXTS } from './texts';
 
 // The food type, textile code or market measure of a product is its first item group; its items
 // are the extras, sizes or the expiry date.
@@ -19,7 +19,14 @@ export function itemsOf(info: ProductInfo | null | undefined): ProductItem[] {
   return Array.isArray(items) ? [...items] : [];
 }
 
+/** Held by a screen for one list: set while that list's change runs. */
+export interface StepLock {
+  current: boolean;
+}
+
 export interface ItemStep {
+  /** A second tap while the change runs sends nothing. */
+  lock: StepLock;
   setBusy: (busy: boolean) => void;
   /** The request(s) of the change: null when they succeeded, else the failure's toast. */
   send: () => Promise<string | null>;
@@ -35,6 +42,8 @@ export interface ItemStep {
  * usable reply ends the busy state too, with the frame's connection message.
  */
 export async function runItemStep(step: ItemStep): Promise<void> {
+  if (step.lock.current) return;
+  step.lock.current = true;
   step.setBusy(true);
   try {
     const failure = await step.send();
@@ -50,18 +59,25 @@ export async function runItemStep(step: ItemStep): Promise<void> {
   } catch {
     step.setBusy(false);
     showToast(EDITOR_TEXTS.noConnection, 'long');
+  } finally {
+    step.lock.current = false;
   }
 }
 
 /**
  * What the return key of the item group's field (textile code, market measure) does in edit mode,
- * given the product as last loaded: delete the group (field cleared), create it (first name), or
- * nothing (a product keeps one item group; it is renamed by clearing it first).
+ * given this product's record as last loaded: delete the group (field cleared), create it (first
+ * name), or nothing (a product keeps one item group; it is renamed by clearing it first). Without
+ * the record nothing is sent: the change could land on another product.
  */
 export type ItemGroupChange =
-  { kind: 'delete'; itemGroupId: number } | { kind: 'add'; name: string } | { kind: 'none' };
+  | { kind: 'delete'; itemGroupId: number }
+  | { kind: 'add'; name: string }
+  | { kind: 'none' }
+  | { kind: 'unloaded' };
 
 export function itemGroupChange(name: string, info: ProductInfo | null): ItemGroupChange {
+  if (info === null) return { kind: 'unloaded' };
   const group = firstItemGroup(info);
   if (name === '')
     return group ? { kind: 'delete', itemGroupId: group.productItemGroupID } : { kind: 'none' };
@@ -76,6 +92,7 @@ export const ITEM_GROUP_TEXTS = {
 } as const;
 
 export interface ItemGroupChangeStep {
+  lock: StepLock;
   dispatch: AppDispatch;
   productId: Id;
   setBusy: (busy: boolean) => void;
@@ -88,9 +105,12 @@ export interface ItemGroupChangeStep {
 
 /** Sends an edit-mode item group change (see `itemGroupChange`). */
 export async function runItemGroupChange(change: ItemGroupChange, step: ItemGroupChangeStep): Promise<void> {
-  const { dispatch, productId } = step;
-  if (change.kind === 'delete') {
+  const { dispatch, productId, lock } = step;
+  if (change.kind === 'unloaded') {
+    showToast(EDITOR_TEXTS.notLoaded, 'long');
+  } else if (change.kind === 'delete') {
     await runItemStep({
+      lock,
       setBusy: step.setBusy,
       send: async () =>
         statusNotFalse(await dispatch(Delete_ProductItemGroup(change.itemGroupId)))
@@ -102,6 +122,7 @@ export async function runItemGroupChange(change: ItemGroupChange, step: ItemGrou
     });
   } else if (change.kind === 'add') {
     await runItemStep({
+      lock,
       setBusy: step.setBusy,
       send: async () => {
         const reply = await dispatch(Add_ProductItemGroup(productId, change.name, ''));

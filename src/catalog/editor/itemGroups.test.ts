@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProductInfo } from '../../core/types';
 import { currentToast, resetToastsForTests } from '../../platform/toast';
-import { EDITOR_TEXTS } from '../editor';
+import { EDITOR_TEXTS } from './texts';
 import { itemGroupChange, itemsOf, runItemStep } from './itemGroups';
 
 const product = (groups: ProductInfo['productItems']): ProductInfo => ({
@@ -30,7 +30,8 @@ describe('item groups', () => {
     ['a first name creates it', '350 Gram', product([]), { kind: 'add', name: '350 Gram' }],
     ['another name while one is stored sends nothing', '999', withGroup, { kind: 'none' }],
     ['a cleared field without a group sends nothing', '', product([]), { kind: 'none' }],
-    ['an unloaded product counts as one without a group', 'x', null, { kind: 'add', name: 'x' }],
+    ['a product not loaded (yet) is never changed', 'x', null, { kind: 'unloaded' }],
+    ['nor cleared', '', null, { kind: 'unloaded' }],
   ])('%s', (_case, name, info, change) => {
     expect(itemGroupChange(name, info)).toEqual(change);
   });
@@ -54,6 +55,7 @@ describe('item groups', () => {
     const reload = vi.fn(async () => withGroup);
     const apply = vi.fn();
     await runItemStep({
+      lock: { current: false },
       setBusy: (value) => busy.push(value),
       send,
       reload,
@@ -64,5 +66,27 @@ describe('item groups', () => {
     expect(currentToast()?.text).toBe(toast);
     expect(reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
     expect(apply.mock.calls).toEqual(reloaded ? [[withGroup]] : []);
+  });
+
+  it('a second tap while a change runs sends nothing, and the lock opens again after it', async () => {
+    const lock = { current: false };
+    let answer: (value: string | null) => void = () => undefined;
+    const send = vi.fn(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    const step = {
+      lock,
+      setBusy: vi.fn(),
+      send,
+      reload: async () => withGroup,
+      apply: vi.fn(),
+      successText: 'ok',
+    };
+    const first = runItemStep(step);
+    await runItemStep(step);
+    expect(send).toHaveBeenCalledTimes(1);
+    answer('Silinemedi');
+    await first;
+    expect(lock.current).toBe(false);
+    await runItemStep({ ...step, send: async () => null });
+    expect(currentToast()?.text).toBe('ok');
   });
 });

@@ -32,8 +32,16 @@ export function VerifyCodeScreen({ navigation, route }: Props) {
   const current = useRef<CodeBoxes>(EMPTY_BOXES);
   const fields = useRef<(NativeTextInput | null)[]>([]);
   const gate = useRef(new CheckGate()).current;
+  // Leaving the screen gives up a check still running, so that its late success signs nobody in.
+  const leaving = useRef(new AbortController()).current;
 
-  useEffect(() => () => gate.finish(), [gate]);
+  useEffect(
+    () => () => {
+      gate.finish();
+      leaving.abort();
+    },
+    [gate, leaving],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -69,8 +77,10 @@ export function VerifyCodeScreen({ navigation, route }: Props) {
     try {
       result =
         Forward === 'ForgatPassword'
-          ? await dispatch(ForgotPasswordCheckCode(Mobile, code))
-          : await dispatch(SignUp_EmailSetup2(method ?? 'Register', token ?? '', code, Mobile));
+          ? await dispatch(ForgotPasswordCheckCode(Mobile, code, leaving.signal))
+          : await dispatch(
+              SignUp_EmailSetup2(method ?? 'Register', token ?? '', code, Mobile, leaving.signal),
+            );
     } catch (error) {
       logger.warn('code check failed', { error });
       result = undefined;

@@ -527,18 +527,37 @@ test.describe('password recovery', () => {
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
   });
 
-  test('an unknown number ends on the e-mail registration screen alone', async ({ page, request }) => {
+  test('an unknown number ends on the e-mail registration screen above the welcome screen', async ({
+    page,
+    request,
+  }) => {
     await openRecovery(page);
     await page.getByTestId('forgot-phone').fill('5550001122');
     await page.getByTestId('forgot-next').click();
     await typeCode(page, await sentCode(request, '905550001122'));
     await expect(toast(page)).toHaveText('Henüz kayıt olmadınız');
     await expect(page.getByTestId('signup-screen')).toBeVisible();
-    await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+    await expect(page.getByTestId('signin-screen')).toHaveCount(0);
+    await expect(page.getByTestId('verify-screen')).toHaveCount(0);
     // Its sign-in link now replaces it with the sign-in screen.
     await page.getByTestId('signup-signin-link').click();
     await expect(page.getByTestId('signin-screen')).toBeVisible();
     await expect(page.getByTestId('signup-screen')).toHaveCount(0);
+  });
+
+  test('back from the registration an unknown number ended on returns to the welcome screen', async ({
+    page,
+    request,
+  }) => {
+    await openRecovery(page);
+    await page.getByTestId('forgot-phone').fill('5550001122');
+    await page.getByTestId('forgot-next').click();
+    await typeCode(page, await sentCode(request, '905550001122'));
+    await expect(page.getByTestId('signup-screen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(page.getByTestId('signup-screen')).toHaveCount(0);
+    await expect(page.getByTestId('app-exited')).toHaveCount(0);
   });
 
   test('a refused recovery request still opens the code screen', async ({ page, request }) => {

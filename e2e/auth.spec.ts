@@ -172,6 +172,26 @@ test.describe('country picker', () => {
     expect(bodyOf(login).MobileNumber).toBe('12025550123');
   });
 
+  for (const [country, search, code] of [
+    ['VA', 'vatican', '379'],
+    ['SH', 'saint helena', '290'],
+    ['EH', 'western sahara', '212'],
+  ]) {
+    test(`${search} brings its full calling code ${code} to the number`, async ({ page, request }) => {
+      await openSignIn(page);
+      await page.getByTestId('signin-arrow').click();
+      await page.getByTestId('signin-picker-search').fill(search);
+      await page.getByTestId(`signin-picker-row-${country}`).click();
+      await expect(page.getByTestId('signin-code')).toHaveText(` + ${code} `);
+      await page.getByTestId('signin-phone').fill('6981234');
+      await page.getByTestId('signin-password').fill('x');
+      await page.getByTestId('signin-submit').click();
+      await expect(toast(page)).toHaveText('Telefon Numaranız veya Şifreniz Yanlış');
+      const [login] = await requestsTo(request, '/api/auth/Login1');
+      expect(bodyOf(login).MobileNumber).toBe(`${code}6981234`);
+    });
+  }
+
   test('a failed country list leaves the picker empty and the code at 90', async ({ page, request }) => {
     await injectFault(request, { path: '/rest/v2/all', status: 500 });
     await openSignIn(page);

@@ -145,7 +145,9 @@ async function send<D>(url: string, options: RequestOptions, signal: AbortSignal
   }
   let response: Response;
   try {
-    response = await fetch(url, { method, headers: headersFor(url, extra), body, signal });
+    // Replies are live data; bypassing the HTTP cache also keeps a stalled request from holding
+    // back an identical later one behind the browser's cache lock.
+    response = await fetch(url, { method, headers: headersFor(url, extra), body, signal, cache: 'no-store' });
   } catch {
     throw new RequestError('Network Error', null);
   }

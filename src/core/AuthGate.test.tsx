@@ -72,7 +72,8 @@ describe('AuthGate key step', () => {
     expect(seen).toEqual([{ userID: '17' }, { userID: '17', userToken: KEY }]);
     expect(store.getState().userinfo).toEqual({ userID: '17', userToken: KEY });
     expect(headersFor(`${endpoints().BaseUrl}/ordertab`).UserKey).toBe(KEY);
-    expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true);
+    // The first screen hides it from an effect, which may run just after the screen is found.
+    await waitFor(() => expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true));
   });
 
   const OFFLINE = 'İnternet bağlantınızı kontrol edip tekrar deneyin.';
@@ -93,7 +94,7 @@ describe('AuthGate key step', () => {
       expect(screen.getByTestId('auth-retry-message').textContent).toBe(message);
       expect(store.getState().userinfo).toEqual({});
       expect(screen.queryByTestId('placeholder-Login')).toBeNull();
-      expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true);
+      await waitFor(() => expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true));
       expect(await getItem(USER_KEY_STORAGE)).toBe(KEY);
 
       fireEvent.click(screen.getByTestId('auth-retry-button'));

@@ -150,6 +150,22 @@ test.describe('the key-check retry page', () => {
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
   });
 
+  test('a start-up check answering an empty body is no sign-in: a retry, no hub, then the picker', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: KEY_CHECK, body: 'empty', times: 1 });
+    await startSignedIn(page, request);
+    await expect(page.getByTestId('auth-retry')).toBeVisible();
+    await expect(page.getByTestId('auth-retry-message')).toHaveText(
+      'Sunucu şu anda yanıt vermiyor. Biraz sonra tekrar deneyin.',
+    );
+    expect(await hubConnectionCount(request)).toBe(0);
+    await page.getByTestId('auth-retry-button').click();
+    await expect(storePicker(page)).toBeVisible();
+    await expect.poll(() => hubConnectionCount(request)).toBe(1);
+  });
+
   test('names the connection when the check gets no answer', async ({ page, request }) => {
     await addFault(request, { path: KEY_CHECK, drop: true });
     await startSignedIn(page, request);

@@ -79,14 +79,13 @@ describe('REST client', () => {
     });
 
     it('log-out aborts what is in flight', async () => {
-      const signals: AbortSignal[] = [];
       stubFetch({ '/api/old': () => new Promise<StubReply>(() => undefined) });
       const fetchStub = vi.mocked(fetch);
       const old = request(`${endpoints().BaseUrl}/old`);
       await vi.waitFor(() => expect(fetchStub).toHaveBeenCalledTimes(1));
-      signals.push(fetchStub.mock.calls[0][1]?.signal as AbortSignal);
+      const signal = fetchStub.mock.calls[0][1]?.signal;
       dropUserKeyHeader();
-      expect(signals[0].aborted).toBe(true);
+      expect(signal?.aborted).toBe(true);
       expect(await settled(old)).toBe(false);
     });
 

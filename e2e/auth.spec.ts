@@ -172,6 +172,26 @@ test.describe('country picker', () => {
     expect(bodyOf(login).MobileNumber).toBe('12025550123');
   });
 
+  for (const [country, search, code] of [
+    ['VA', 'vatican', '379'],
+    ['SH', 'saint helena', '290'],
+    ['EH', 'western sahara', '212'],
+  ]) {
+    test(`${search} brings its full calling code ${code} to the number`, async ({ page, request }) => {
+      await openSignIn(page);
+      await page.getByTestId('signin-arrow').click();
+      await page.getByTestId('signin-picker-search').fill(search);
+      await page.getByTestId(`signin-picker-row-${country}`).click();
+      await expect(page.getByTestId('signin-code')).toHaveText(` + ${code} `);
+      await page.getByTestId('signin-phone').fill('6981234');
+      await page.getByTestId('signin-password').fill('x');
+      await page.getByTestId('signin-submit').click();
+      await expect(toast(page)).toHaveText('Telefon Numaranız veya Şifreniz Yanlış');
+      const [login] = await requestsTo(request, '/api/auth/Login1');
+      expect(bodyOf(login).MobileNumber).toBe(`${code}6981234`);
+    });
+  }
+
   test('a failed country list leaves the picker empty and the code at 90', async ({ page, request }) => {
     await injectFault(request, { path: '/rest/v2/all', status: 500 });
     await openSignIn(page);
@@ -527,18 +547,37 @@ test.describe('password recovery', () => {
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
   });
 
-  test('an unknown number ends on the e-mail registration screen alone', async ({ page, request }) => {
+  test('an unknown number ends on the e-mail registration screen above the welcome screen', async ({
+    page,
+    request,
+  }) => {
     await openRecovery(page);
     await page.getByTestId('forgot-phone').fill('5550001122');
     await page.getByTestId('forgot-next').click();
     await typeCode(page, await sentCode(request, '905550001122'));
     await expect(toast(page)).toHaveText('Henüz kayıt olmadınız');
     await expect(page.getByTestId('signup-screen')).toBeVisible();
-    await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+    await expect(page.getByTestId('signin-screen')).toHaveCount(0);
+    await expect(page.getByTestId('verify-screen')).toHaveCount(0);
     // Its sign-in link now replaces it with the sign-in screen.
     await page.getByTestId('signup-signin-link').click();
     await expect(page.getByTestId('signin-screen')).toBeVisible();
     await expect(page.getByTestId('signup-screen')).toHaveCount(0);
+  });
+
+  test('back from the registration an unknown number ended on returns to the welcome screen', async ({
+    page,
+    request,
+  }) => {
+    await openRecovery(page);
+    await page.getByTestId('forgot-phone').fill('5550001122');
+    await page.getByTestId('forgot-next').click();
+    await typeCode(page, await sentCode(request, '905550001122'));
+    await expect(page.getByTestId('signup-screen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(page.getByTestId('signup-screen')).toHaveCount(0);
+    await expect(page.getByTestId('app-exited')).toHaveCount(0);
   });
 
   test('a refused recovery request still opens the code screen', async ({ page, request }) => {

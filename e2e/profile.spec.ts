@@ -271,6 +271,18 @@ test.describe('support chat', () => {
       .toBe(true);
   });
 
+  test('a double tap on the entry asks for one room', async ({ page, request }) => {
+    await openProfile(page, request);
+    await addFault(request, { path: 'hub:CreateRoom', server: 'hub', delayMs: 1500, times: 1 });
+    await page.getByTestId('profile-entry-contact').dblclick();
+    await expectRoute(page, 'ChatRoom', {
+      roomType: 'supportMessages',
+      roomId: SUPPORT_ROOM_OF_101,
+      numberOfGoBack: 2,
+    });
+    expect(await hubCalls(request, 'CreateRoom')).toHaveLength(1);
+  });
+
   test('a failing hub leaves the owner on the profile tab without a message', async ({ page, request }) => {
     await openProfile(page, request);
     await addFault(request, { path: 'hub:CreateRoom', server: 'hub', body: 'refused', times: 1 });
@@ -292,6 +304,8 @@ test('premium and payment pages: texts, card grouping, expiry lists, a pay butto
     'Premiuma Geçerek Daha Çok Kullanıcılara Ulaşabilirsiniz',
   );
   await expect(page.getByTestId('premium-benefit-3')).toHaveText('3 iş günü içerisinde tahsilat yapıyoruz');
+  // The expiry years follow the clock: only Date is fixed, timers run as usual.
+  await page.clock.setFixedTime(new Date('2029-05-01T12:00:00'));
   await page.getByTestId('premium-submit').click();
   await expect(page.getByTestId('payment-screen')).toContainText('Ödeme Sayfası');
 
@@ -314,11 +328,22 @@ test('premium and payment pages: texts, card grouping, expiry lists, a pay butto
   await expect(page.getByTestId('payment-month')).toHaveText('07');
   await expect(page.getByTestId('payment-month-list')).toHaveCount(0);
   await page.getByTestId('payment-year-toggle').click();
+  const years = page.locator('[data-testid^="payment-year-option-"]');
+  await expect(years).toHaveCount(12);
+  await expect(years.first()).toHaveText('2029');
+  await expect(years.last()).toHaveText('2040');
   await page.getByTestId('payment-year-option-2031').click();
   await expect(page.getByTestId('payment-year')).toHaveText('2031');
 
-  await page.getByTestId('payment-cvc').fill('123');
-  await expect(page.getByTestId('payment-cvc')).toHaveAttribute('type', 'password');
+  // The security code is masked without being a password field a browser would offer to save.
+  const cvc = page.getByTestId('payment-cvc');
+  await cvc.pressSequentially('1234');
+  await cvc.press('Backspace');
+  await expect(cvc).toHaveValue('•••');
+  expect(await cvc.getAttribute('type')).not.toBe('password');
+  await expect(cvc).toHaveAttribute('autocomplete', 'off');
+  await expect(page.locator('form')).toHaveCount(0);
+  await expect(page.locator('input[type="password"]')).toHaveCount(0);
   const pay = page.getByTestId('payment-pay');
   expect(await pay.textContent()).toBe('Ödeme Yap  149 TL');
   const logged = (await requestLog(request)).length;

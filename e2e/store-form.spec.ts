@@ -303,3 +303,61 @@ test('editing: back leaves the chooser; a chosen store fills the form; a refusal
   expect(field(sent, 'Img')).toBe('');
   expect([Number(field(sent, 'Lat')), Number(field(sent, 'Lon'))]).toEqual([saved?.lat, saved?.lon]);
 });
+
+test.describe('replies that come after the screen closed', () => {
+  test('a creation left before its "OK" shows the toast and keeps the owner on the profile tab', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await openProfile(page, request);
+    await page.getByTestId('profile-entry-newstore').click();
+    await fillRequired(page);
+    await injectFault(request, { path: CREATE, delayMs: 2000, times: 1 });
+    await page.getByTestId('store-form-submit').click();
+    await expect(page.getByTestId('store-form-submit-busy')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expectRoute(page, 'Profile');
+    await expect(page.getByTestId('toast')).toHaveText('Mağaza Başarıyla Kuruldu');
+    await expectRoute(page, 'Profile');
+    await expect(page.getByTestId('tab-Profile')).toBeVisible();
+    expect(await requestsTo(request, CREATE)).toHaveLength(1);
+  });
+
+  test('an edit left before its "OK" shows the toast and keeps the owner on the profile tab', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await openProfile(page, request);
+    await page.getByTestId('profile-entry-editstore').click();
+    await page.getByTestId('edit-store-row-102').click();
+    await expect(page.getByTestId('store-form-storeName')).toHaveValue('Moda Butik Ayşe');
+    await injectFault(request, { path: EDIT, delayMs: 2000, times: 1 });
+    await page.getByTestId('store-form-submit').click();
+    await expect(page.getByTestId('store-form-submit-busy')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expectRoute(page, 'Profile');
+    await expect(page.getByTestId('toast')).toHaveText('Mağaza Başarıyla Düzenlendi');
+    await expectRoute(page, 'Profile');
+    await expect(page.getByTestId('tab-Profile')).toBeVisible();
+  });
+});
+
+test('one submit makes one store, even while the lists reload slowly', async ({ page, request }) => {
+  await startSignedIn(page, request, { phone: NO_STORE_OWNER.phone });
+  await expect(page.getByTestId('create-store-screen')).toBeVisible();
+  await page.getByTestId('location-permission-no').click();
+  await fillRequired(page);
+  await injectFault(request, { path: '/api/hometab/getstore', delayMs: 3000, times: 1 });
+  await page.getByTestId('store-form-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Mağaza Başarıyla Kuruldu');
+  // A tap while the lists reload: the button is still busy and sends nothing.
+  await page.getByTestId('store-form-submit').click({ force: true });
+  await expectRoute(page, 'Store');
+  await expect(page.getByTestId('awaiting-store-300')).toBeVisible();
+  await expect(page.getByTestId('awaiting-store-301')).toHaveCount(0);
+  expect(await requestsTo(request, CREATE)).toHaveLength(1);
+});

@@ -9,6 +9,7 @@ import {
   startSignedIn,
   storeIdOf,
 } from './helpers/stores';
+import { addFault, afterRender, requestSettled } from './helpers/session';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -260,4 +261,55 @@ test('the demo owner signs in and opens a store', async ({ page }) => {
   await signIn(page, DEMO_OWNER);
   await expectStoreLists(page);
   await openStoreFromPicker(page, 102, 'Moda Butik Ayşe');
+});
+
+test.describe('a switch whose detail is slow', () => {
+  test('keeps the previous store whole and the switcher reachable; a newer pick wins', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    await expectStoreLists(page);
+    await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+    await expect(page.getByTestId('home-visitors')).toHaveText('1284');
+    await addFault(request, { path: '/api/hometab', delayMs: 4000, times: 1 });
+    const slowDetail = requestSettled(
+      page,
+      (url) => new URL(url).pathname === '/api/hometab' && url.includes('StoreID=102'),
+    );
+
+    await page.getByTestId('home-greeting').click();
+    await page.getByTestId('switcher-store-102').click();
+    await expect(page.getByTestId('home-switching')).toBeVisible();
+    await expect(page.getByTestId('home-loading')).toHaveCount(0);
+    await expect(page.getByTestId('home-store-name')).toHaveText('Lezzet Durağı');
+    await expect(page.getByTestId('home-visitors')).toHaveText('1284');
+
+    await page.getByTestId('home-greeting').click();
+    await page.getByTestId('switcher-store-103').click();
+    await expect(page.getByTestId('home-store-name')).toHaveText('Mahalle Market');
+    await expect(page.getByTestId('home-switching')).toHaveCount(0);
+    await slowDetail;
+    await afterRender(page);
+    await expect(page.getByTestId('home-store-name')).toHaveText('Mahalle Market');
+    await expectRoute(page, 'Home');
+  });
+
+  test('a detail that never answers ends in the failure state after a while', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page, request);
+    await expectStoreLists(page);
+    await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+    await addFault(request, { path: '/api/hometab', delayMs: 60_000, times: 1 });
+    await page.getByTestId('home-greeting').click();
+    await page.getByTestId('switcher-store-102').click();
+    await expect(page.getByTestId('home-switching')).toBeVisible();
+    await expect(page.getByTestId('home-store-name')).toHaveText('Lezzet Durağı');
+    await expect(page.getByTestId('home-failed')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('home-failed')).toContainText('Mağaza bilgileri yüklenemedi');
+    await expect(page.getByTestId('home-store-name')).toHaveText('Moda Butik Ayşe');
+    // Its retry asks again, and this time the detail comes.
+    await page.getByTestId('home-retry').click();
+    await expect(page.getByTestId('home-figures')).toBeVisible();
+  });
 });

@@ -8,18 +8,54 @@ export interface CountryRecord {
   callingCodes: string[];
 }
 
+// The only one-digit country codes: their suffixes are area codes, not part of the country code.
+const WHOLE_ROOTS = new Set(['1', '7']);
+
+const digitsOf = (root: string | undefined) => (root ?? '').replace('+', '');
+
+// Country codes of the countries with one suffix: root and suffix together are the whole code.
+const SINGLE_CODES = new Set(
+  countries
+    .filter((c) => c.idd.suffixes?.length === 1)
+    .map((c) => `${digitsOf(c.idd.root)}${c.idd.suffixes[0]}`),
+);
+
+/**
+ * A country with several suffixes: each root and suffix is a number prefix that begins with a country
+ * code (codes are prefix-free, at most three digits). Codes the country owns come before shared ones.
+ */
+function sharedRootCodes(root: string, suffixes: readonly string[]): string[] {
+  if (WHOLE_ROOTS.has(root)) return [root];
+  const codes = suffixes.map((suffix) => {
+    const number = `${root}${suffix}`;
+    for (let length = 1; length <= 3; length += 1) {
+      if (SINGLE_CODES.has(number.slice(0, length))) return number.slice(0, length);
+    }
+    return number.slice(0, 3);
+  });
+  const distinct = [...new Set(codes)];
+  return [
+    ...distinct.filter((code) => !SINGLE_CODES.has(code)),
+    ...distinct.filter((code) => SINGLE_CODES.has(code)),
+  ];
+}
+
+export function callingCodesOf(root: string | undefined, suffixes: readonly string[] | undefined): string[] {
+  const digits = digitsOf(root);
+  if (!digits) return [''];
+  if (!suffixes || suffixes.length === 0) return [digits];
+  if (suffixes.length === 1) return [`${digits}${suffixes[0]}`];
+  return sharedRootCodes(digits, suffixes);
+}
+
 /** The country list in the shape the app reads, from real country data, sorted by name. */
 export const COUNTRY_LIST: CountryRecord[] = countries
-  .map((c) => {
-    const root = (c.idd.root ?? '').replace('+', '');
-    const code = c.idd.suffixes?.length === 1 ? `${root}${c.idd.suffixes[0]}` : root;
-    return {
-      name: c.name.common,
-      alpha2Code: c.cca2,
-      alpha3Code: c.cca3,
-      callingCodes: code ? [code] : [''],
-    };
-  })
+  .map((c) => ({
+    name: c.name.common,
+    alpha2Code: c.cca2,
+    alpha3Code: c.cca3,
+    callingCodes: callingCodesOf(c.idd.root, c.idd.suffixes),
+  }))
   .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 
 const pictures = new Map<string, Buffer>();

@@ -4,6 +4,7 @@ import { sentCodes } from '../accounts/codes';
 import { resetAll } from '../core/registry';
 import { startSandbox } from '../server';
 import type { Sandbox } from '../server';
+import { COUNTRY_LIST } from './countries';
 import { GOOGLE_CLIENT_ID } from './routes';
 
 let sandbox: Sandbox;
@@ -34,6 +35,25 @@ describe('country list and flags', () => {
       callingCodes: ['90'],
     });
     expect(list.find((c) => c.alpha2Code === 'US')?.callingCodes).toEqual(['1']);
+  });
+
+  it.each([
+    ['VA', ['379', '39']],
+    ['SH', ['290', '247']],
+    ['EH', ['212']],
+    ['RU', ['7']],
+    ['KZ', ['7']],
+    ['DO', ['1']],
+    ['CA', ['1']],
+    ['JM', ['1876']],
+    ['AQ', ['']],
+  ])('%s has the calling codes %j', (country, codes) => {
+    expect(COUNTRY_LIST.find((c) => c.alpha2Code === country)?.callingCodes).toEqual(codes);
+  });
+
+  it('no calling code is a lone digit other than the whole codes 1 and 7', () => {
+    const lone = COUNTRY_LIST.filter((c) => c.callingCodes.some((code) => /^[02-689]$/.test(code)));
+    expect(lone.map((c) => c.alpha2Code)).toEqual([]);
   });
 
   it.each([

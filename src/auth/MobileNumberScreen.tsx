@@ -32,6 +32,8 @@ export function MobileNumberScreen({ navigation, route }: Props) {
   const [Mobile, setMobile] = useState('');
   const [SubmitLoading, setSubmitLoading] = useState(false);
   const live = useRef(true);
+  // One registration request per tap sequence: each one sends a new code to the phone.
+  const sending = useRef(false);
 
   useEffect(() => {
     live.current = true;
@@ -70,6 +72,7 @@ export function MobileNumberScreen({ navigation, route }: Props) {
   });
 
   const submit = async () => {
+    if (sending.current) return;
     setSubmitLoading(true);
     const failed = phoneCheck(Mobile);
     if (failed) {
@@ -78,13 +81,16 @@ export function MobileNumberScreen({ navigation, route }: Props) {
       return;
     }
     const phone = phoneText(picker.Code, Mobile);
+    sending.current = true;
     try {
       const reply = await dispatch(SignUp_EmailSetup1(name, email, phone, password, method, token));
+      sending.current = false;
       if (!live.current) return;
       setSubmitLoading(false);
       if (reply.data?.status === false) showToast(NUMBER_TAKEN, 'long');
       else navigation.navigate('VerifyCode', { Forward: 'MoileNumber', Mobile: phone, method, token });
     } catch (error) {
+      sending.current = false;
       logger.warn('registration request failed', { error });
       if (!live.current) return;
       setSubmitLoading(false);

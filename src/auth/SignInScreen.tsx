@@ -31,28 +31,37 @@ export function SignInScreen({ navigation }: Props) {
   const [Password, setPassword] = useState('');
   const [LoginLoading, setLoginLoading] = useState(false);
   const passwordField = useRef<NativeTextInput>(null);
+  // One sign-in at a time; leaving the screen gives up the one running, so it signs nobody in.
+  const running = useRef(false);
+  const leaving = useRef(new AbortController()).current;
 
   useEffect(() => {
     GoogleConfigure();
   }, [GoogleConfigure]);
 
+  useEffect(() => () => leaving.abort(), [leaving]);
+
   const signIn = async () => {
-    setLoginLoading(true);
+    if (running.current) return;
     const failed = signInCheck(Mobile, Password);
     if (failed) {
-      setLoginLoading(false);
       showToast(failed, 'short');
       return;
     }
+    running.current = true;
+    setLoginLoading(true);
     let result: string;
     try {
-      result = await dispatch(Login_Email(Password, phoneText(picker.Code, Mobile)));
+      result = await dispatch(Login_Email(Password, phoneText(picker.Code, Mobile), leaving.signal));
     } catch (error) {
+      running.current = false;
+      if (leaving.signal.aborted) return;
       logger.warn('sign-in request failed', { error });
       setLoginLoading(false);
       showToast(NETWORK_ERROR, 'short');
       return;
     }
+    running.current = false;
     setLoginLoading(false);
     if (result === 'success') navigation.reset({ index: 0, routes: [{ name: 'MainStack' }] });
     else showToast(WRONG_CREDENTIALS, 'short');

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { ForgotPasswordCheckCode, SignUp_EmailSetup2 } from '../core/api/authActions';
+import { isAbandoned } from '../core/api/client';
 import { logger } from '../core/logger';
 import type { LoginStackParamList } from '../core/nav/types';
 import { useAppDispatch } from '../core/store';
@@ -32,8 +33,16 @@ export function VerifyCodeScreen({ navigation, route }: Props) {
   const current = useRef<CodeBoxes>(EMPTY_BOXES);
   const fields = useRef<(NativeTextInput | null)[]>([]);
   const gate = useRef(new CheckGate()).current;
+  // Leaving the screen gives up a check still running, so that its late success signs nobody in.
+  const leaving = useRef(new AbortController()).current;
 
-  useEffect(() => () => gate.finish(), [gate]);
+  useEffect(
+    () => () => {
+      gate.finish();
+      leaving.abort();
+    },
+    [gate, leaving],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -55,7 +64,8 @@ export function VerifyCodeScreen({ navigation, route }: Props) {
       navigation.reset({ index: 0, routes: [{ name: 'MainStack' }] });
     } else if (result === 'Not SignUp' && Forward === 'ForgatPassword') {
       showToast(NOT_SIGNED_UP, 'long');
-      navigation.reset({ index: 0, routes: [{ name: 'SignUp' }] });
+      // The welcome screen stays below, so that back from the registration returns to it.
+      navigation.reset({ index: 1, routes: [{ name: 'Login' }, { name: 'SignUp' }] });
     } else {
       showToast(NETWORK_ERROR, 'long');
       navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
@@ -69,10 +79,12 @@ export function VerifyCodeScreen({ navigation, route }: Props) {
     try {
       result =
         Forward === 'ForgatPassword'
-          ? await dispatch(ForgotPasswordCheckCode(Mobile, code))
-          : await dispatch(SignUp_EmailSetup2(method ?? 'Register', token ?? '', code, Mobile));
+          ? await dispatch(ForgotPasswordCheckCode(Mobile, code, leaving.signal))
+          : await dispatch(
+              SignUp_EmailSetup2(method ?? 'Register', token ?? '', code, Mobile, leaving.signal),
+            );
     } catch (error) {
-      logger.warn('code check failed', { error });
+      if (!isAbandoned(error)) logger.warn('code check failed', { error });
       result = undefined;
     }
     if (!gate.settle()) return;

@@ -1,6 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dropUserKeyHeader, setUserKeyHeader } from '../core/api/client';
+import { dropUserKeyHeader, headersFor, setUserKeyHeader } from '../core/api/client';
+import { endpoints } from '../core/api/config';
+import { clear, getItem, USER_KEY_STORAGE } from '../platform/storage';
 import { LoginStack } from '../core/nav/stacks';
 import { navigationRef } from '../core/nav/navigationRef';
 import { resetBackHandlersForTests } from '../platform/backHandler';
@@ -52,7 +54,7 @@ function start(routes: Record<string, StubRoute> = {}) {
     'POST /api/auth/chk1': { body: { status: true, userID: '3001' } },
     ...routes,
   });
-  renderWithProviders(<LoginStack />);
+  return renderWithProviders(<LoginStack />).store;
 }
 
 function typeCode(code: string) {
@@ -60,7 +62,8 @@ function typeCode(code: string) {
 }
 
 describe('sign-in screens', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    await clear();
     document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>');
   });
   afterEach(() => {
@@ -189,7 +192,7 @@ describe('sign-in screens', () => {
     });
 
     it.each<[string, StubReply, string, string[]]>([
-      ['Not SignUp', { body: 'key-of-nobody' }, 'Henüz kayıt olmadınız', ['SignUp']],
+      ['Not SignUp', { body: 'key-of-nobody' }, 'Henüz kayıt olmadınız', ['Login', 'SignUp']],
       ['a failed request', { status: 500 }, 'Ağ Hatası Tekrar deneyin', ['Login']],
     ])('a recovery that ends %s resets the stack', async (_case, reply, toast, routes) => {
       start({
@@ -201,6 +204,32 @@ describe('sign-in screens', () => {
       typeCode('1234');
       await waitFor(() => expect(routeNames()).toEqual(routes));
       expect(toastText()).toBe(toast);
+    });
+
+    it.each([
+      ['a registration', 'POST /api/reg/MobileVerification', { body: { userKey: 'late-key' } }, registration],
+      [
+        'a recovery',
+        'POST /api/auth/CheckCode',
+        { body: 'late-key' },
+        { Forward: 'ForgatPassword', Mobile: '905321234567' } as const,
+      ],
+    ])('%s left while its key is checked signs nobody in', async (_case, path, reply, params) => {
+      const check = deferred();
+      const store = start({ [path]: reply, 'POST /api/auth/chk1': check.route });
+      act(() => navigationRef.navigate('SignIn'));
+      act(() => navigationRef.navigate('VerifyCode', params));
+      typeCode('1234');
+      await waitFor(() => expect(callsTo('/api/auth/chk1')).toHaveLength(1));
+      act(() => navigationRef.goBack());
+
+      await act(async () => check.release({ body: { status: true, userID: '3001' } }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(store.getState().userinfo.userToken || undefined).toBeUndefined();
+      expect(store.getState().userinfo.userID).toBeUndefined();
+      expect(await getItem(USER_KEY_STORAGE)).toBeNull();
+      expect(headersFor(`${endpoints().BaseUrl}/x`).UserKey).toBeUndefined();
+      expect(routeNames()).toEqual(['Login', 'SignIn']);
     });
 
     it('a wrong code empties the boxes and puts the focus in the first', async () => {

@@ -72,22 +72,29 @@ describe('AuthGate key step', () => {
     expect(seen).toEqual([{ userID: '17' }, { userID: '17', userToken: KEY }]);
     expect(store.getState().userinfo).toEqual({ userID: '17', userToken: KEY });
     expect(headersFor(`${endpoints().BaseUrl}/ordertab`).UserKey).toBe(KEY);
-    expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true);
+    // The first screen hides it from an effect, which may run just after the screen is found.
+    await waitFor(() => expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true));
   });
 
+  const OFFLINE = 'İnternet bağlantınızı kontrol edip tekrar deneyin.';
+  const SERVER = 'Sunucu şu anda yanıt vermiyor. Biraz sonra tekrar deneyin.';
+
   it.each([
-    ['the check answers 500', { status: 500, body: 'boom' }],
-    ['the server is unreachable', 'network-error' as const],
+    ['the check answers 500', { status: 500, body: 'boom' }, SERVER],
+    ['the check answers an empty body', { body: '' }, SERVER],
+    ['the server is unreachable', 'network-error' as const, OFFLINE],
   ])(
-    'when %s offers a retry, keeps the key, and a retry that gets through decides',
-    async (_case, failure) => {
+    'when %s offers a retry naming the cause, keeps the key, and a retry that gets through decides',
+    async (_case, failure, message) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       await setItem(USER_KEY_STORAGE, KEY);
       let reply: StubReply = failure;
-      const { network } = renderGate({ [CHECK]: () => reply });
+      const { network, store } = renderGate({ [CHECK]: () => reply });
       expect(await screen.findByText('Bağlantı kurulamadı')).toBeTruthy();
+      expect(screen.getByTestId('auth-retry-message').textContent).toBe(message);
+      expect(store.getState().userinfo).toEqual({});
       expect(screen.queryByTestId('placeholder-Login')).toBeNull();
-      expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true);
+      await waitFor(() => expect(document.getElementById('splash')?.hasAttribute('hidden')).toBe(true));
       expect(await getItem(USER_KEY_STORAGE)).toBe(KEY);
 
       fireEvent.click(screen.getByTestId('auth-retry-button'));
@@ -104,7 +111,7 @@ describe('AuthGate key step', () => {
     },
   );
 
-  it('offers a retry when the stored key cannot be read', async () => {
+  it('offers a retry naming the storage when the stored key cannot be read', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await setItem(USER_KEY_STORAGE, KEY);
     vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementationOnce(() => {
@@ -112,6 +119,8 @@ describe('AuthGate key step', () => {
     });
     const { network } = renderGate({ [CHECK]: { body: { status: true, userID: '17' } } });
     expect(await screen.findByTestId('auth-retry')).toBeTruthy();
+    expect(screen.getByText('Oturum bilgisi okunamadı')).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
     expect(network.calls).toEqual([]);
 
     fireEvent.click(screen.getByTestId('auth-retry-button'));

@@ -43,9 +43,9 @@ export function AuthGate() {
       return <MainStack />;
     case 'failed':
       return <LoginStack />;
-    case 'unreachable':
-      return <KeyCheckRetry busy={retrying} onRetry={retry} />;
-    default:
+    case '':
       return null;
+    default:
+      return <KeyCheckRetry problem={decision} busy={retrying} onRetry={retry} />;
   }
 }

@@ -4,6 +4,7 @@ import { useAppSelector, useSelectUserData } from '../core/store';
 import type { StoreDetail } from '../core/types';
 import { Button } from '../ui/Button';
 import { ExitBanner, useExitBanner } from '../ui/ExitBanner';
+import { LoadingAnimation } from '../ui/LoadingAnimation';
 import { PageLoadingAnimation } from '../ui/PageLoadingAnimation';
 import { Text } from '../ui/Text';
 import { CounterBarsBox } from './CounterBars';
@@ -67,11 +68,18 @@ export function HomeScreen() {
   const storeName =
     record?.storeName ?? stores.find((store) => store.id === opening.storeId)?.storeName ?? '';
   const retryStoreId = opening.storeId;
+  // A switch keeps this store's page up, whole, until the next store's detail is in.
+  const switching = record !== null && opening.detail === 'loading';
 
   return (
     <View testID="home-screen" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <HomeHeader storeName={storeName} onGreetingPress={switcher.toggle} />
+        {switching ? (
+          <View style={styles.switching}>
+            <LoadingAnimation width={60} testID="home-switching" />
+          </View>
+        ) : null}
         {record ? (
           <>
             <NoticeBox />
@@ -128,6 +136,7 @@ const styles = StyleSheet.create({
   noticeTitle: { fontSize: 13 },
   noticeBody: { fontSize: 12, color: '#52606D' },
   failed: { alignItems: 'center', paddingVertical: 40 },
+  switching: { alignItems: 'center' },
   retry: { marginTop: 16, backgroundColor: '#F25C54' },
   banner: { height: '9%', minHeight: 56, borderRadius: 20, backgroundColor: '#1B2A4A' },
   bannerButton: { backgroundColor: '#F28C28', borderRadius: 8, paddingVertical: 4 },

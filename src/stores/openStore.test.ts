@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../core/store';
 import type { StubCall, StubReply } from '../test/fetchStub';
 import { stubFetch } from '../test/fetchStub';
-import { openStoreFromNotification, openStoreFromPicker, openStoreFromSwitcher } from './openStore';
+import {
+  openStoreFromNotification,
+  openStoreFromPicker,
+  openStoreFromSwitcher,
+  SWITCH_DETAIL_TIMEOUT_MS,
+} from './openStore';
 import { resetStoreOpeningForTests, storeOpening } from './storeOpening';
 
 const KEY = 'owner-key';
@@ -195,5 +200,78 @@ describe('opening a store', () => {
     expect(await openStoreFromNotification(args)).toBe('opened');
     expect(storeOpening().detail).toBe('ready');
     expect(store.getState().detail).toMatchObject({ id: 3 });
+  });
+
+  describe('a switch from the home tab', () => {
+    const storeOf = (state: ReturnType<ReturnType<typeof makeStore>['getState']>) => ({
+      detail: (state.detail as { id?: number }).id,
+      order: state.order[0]?.id,
+      offer: state.offer[0]?.id,
+      type: state.userinfo.type,
+    });
+    const STORE_1 = { detail: 1, order: 100, offer: 10, type: 'Food' };
+    const STORE_2 = { detail: 2, order: 200, offer: 20, type: 'Market' };
+
+    async function openFirst(store: ReturnType<typeof makeStore>) {
+      await openStoreFromNotification({ dispatch: store.dispatch, storeId: 1, userKey: KEY });
+      await flush();
+      expect(storeOf(store.getState())).toEqual(STORE_1);
+    }
+    const isNewDetail = (call: StubCall) => call.path === '/api/hometab' && storeIdOf(call) === 2;
+
+    it('keeps the previous store whole until the new detail is in, then changes it all at once', async () => {
+      const { releaseAll } = stubBackEnd({ hold: isNewDetail });
+      const store = makeStore();
+      await openFirst(store);
+      const changeStore = () => Promise.resolve();
+      const outcome = openStoreFromSwitcher({
+        dispatch: store.dispatch,
+        storeId: 2,
+        userKey: KEY,
+        changeStore,
+      });
+      await flush();
+      await flush();
+      // Store 2's orders, campaigns and type are in, held back behind its detail.
+      expect(storeOf(store.getState())).toEqual(STORE_1);
+      expect(storeOpening()).toMatchObject({ storeId: 2, detail: 'loading' });
+
+      releaseAll();
+      expect(await outcome).toBe('opened');
+      expect(storeOf(store.getState())).toEqual(STORE_2);
+      expect(storeOpening()).toMatchObject({ storeId: 2, detail: 'ready' });
+    });
+
+    it('fails after the time-out when the detail never answers; its late reply never lands', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const { releaseAll } = stubBackEnd({ hold: isNewDetail });
+        const store = makeStore();
+        const first = openStoreFromNotification({ dispatch: store.dispatch, storeId: 1, userKey: KEY });
+        await vi.advanceTimersByTimeAsync(0);
+        await first;
+        const outcome = openStoreFromSwitcher({
+          dispatch: store.dispatch,
+          storeId: 2,
+          userKey: KEY,
+          changeStore: () => Promise.resolve(),
+        });
+        await vi.advanceTimersByTimeAsync(SWITCH_DETAIL_TIMEOUT_MS - 1);
+        expect(storeOf(store.getState())).toEqual(STORE_1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await outcome).toBe('failed');
+        expect(storeOpening()).toMatchObject({ storeId: 2, detail: 'failed' });
+        expect(store.getState().detail).toEqual([]);
+
+        releaseAll();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(store.getState().detail).toEqual([]);
+        expect(storeOpening().detail).toBe('failed');
+      } finally {
+        vi.useRealTimers();
+        vi.restoreAllMocks();
+      }
+    });
   });
 });

@@ -69,9 +69,27 @@ export async function openStoreFromPicker({
   return loadDetail(ticket, userKey);
 }
 
+/** How long the home tab keeps the previous store up while a switch waits for its detail. */
+export const SWITCH_DETAIL_TIMEOUT_MS = 15_000;
+
+/** The detail load of a switch, given up (as failed) when it has not settled in time. */
+function loadDetailInTime(ticket: OpenTicket, userKey: string): Promise<OpenOutcome> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<OpenOutcome>((resolve) => {
+    timer = setTimeout(() => {
+      if (!ticket.isCurrent()) return resolve('superseded');
+      logger.warn('Get_Detail did not answer in time', { storeId: ticket.storeId });
+      ticket.expire();
+      resolve('failed');
+    }, SWITCH_DETAIL_TIMEOUT_MS);
+  });
+  return Promise.race([loadDetail(ticket, userKey), timedOut]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The home tab switcher's open: also the showcase products and combos; the hub is told without
- * waiting. Resolves once the detail has settled.
+ * waiting. Staged: the previous store's page stays whole until the new detail is in. Resolves once the
+ * detail has settled or timed out.
  */
 export function openStoreFromSwitcher({
   dispatch,
@@ -79,7 +97,7 @@ export function openStoreFromSwitcher({
   userKey,
   changeStore,
 }: OpenStoreArgs & { changeStore: (storeId: number) => Promise<unknown> }): Promise<OpenOutcome> {
-  const ticket = beginStoreOpen(dispatch, storeId);
+  const ticket = beginStoreOpen(dispatch, storeId, { staged: true });
   startLoad(ticket, 'Get_ProductType', Get_ProductType(storeId));
   startLoad(ticket, 'Get_Product', Get_Product(storeId, userKey));
   startLoad(ticket, 'Get_ProductStore', Get_ProductStore(storeId));
@@ -87,7 +105,7 @@ export function openStoreFromSwitcher({
   startLoad(ticket, 'Get_Offer', Get_Offer(storeId, userKey));
   startLoad(ticket, 'Get_Order', Get_Order(storeId, userKey));
   changeStore(storeId).catch((error: unknown) => logger.warn('changeStore failed', { storeId, error }));
-  return loadDetail(ticket, userKey);
+  return loadDetailInTime(ticket, userKey);
 }
 
 /**

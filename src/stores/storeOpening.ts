@@ -63,33 +63,70 @@ export interface OpenTicket {
   run<R>(thunk: AppThunk<R>): R;
   /** Records how the detail load ended: a store record in `detail` is ready, anything else failed. */
   settleDetail(loaded: boolean): boolean;
+  /** Gives up on the detail: the open has failed, and nothing it loads later lands. */
+  expire(): void;
 }
 
-/** Starts a new open of `storeId`: the previous store's data goes first. */
-export function beginStoreOpen(dispatch: AppDispatch, storeId: number): OpenTicket {
+export interface OpenOptions {
+  /**
+   * Keeps the previous store's slices, and holds back what this open loads, until the detail has
+   * settled; then everything changes at once, so no page mixes two stores.
+   */
+  staged?: boolean;
+}
+
+/** Starts a new open of `storeId`: the previous store's data goes first (or, staged, at the detail). */
+export function beginStoreOpen(
+  dispatch: AppDispatch,
+  storeId: number,
+  options: OpenOptions = {},
+): OpenTicket {
   const generation = current.generation + 1;
   set({ generation, storeId, detail: 'loading' });
-  STORE_SCOPED_CLEARS.forEach((action) => dispatch(action));
+  let held: AppAction[] | null = options.staged ? [] : null;
+  let expired = false;
+  if (!held) STORE_SCOPED_CLEARS.forEach((action) => dispatch(action));
   const isCurrent = () => current.generation === generation;
 
   const run = <R>(thunk: AppThunk<R>): R =>
     dispatch((realDispatch, getState, extra) => {
       const guarded = ((action: AppAction | AppThunk<unknown>) => {
         if (typeof action === 'function') return action(guarded, getState, extra);
-        return isCurrent() ? realDispatch(action) : action;
+        if (!isCurrent() || expired) return action;
+        if (held) {
+          held.push(action);
+          return action;
+        }
+        return realDispatch(action);
       }) as AppDispatch;
       return thunk(guarded, getState, extra);
     });
 
+  // Staged: the clears and everything held back land together, in the order they came.
+  const release = () => {
+    if (!held) return;
+    const actions = held;
+    held = null;
+    [...STORE_SCOPED_CLEARS, ...actions].forEach((action) => dispatch(action));
+  };
+
   const settleDetail = (loaded: boolean): boolean => {
-    if (!isCurrent()) return false;
+    if (!isCurrent() || expired) return false;
+    release();
     const detail = dispatch((_d, getState: () => RootState) => getState().detail);
     const ready = loaded && isRecord(detail);
     set({ ...current, detail: ready ? 'ready' : 'failed' });
     return ready;
   };
 
-  return { storeId, isCurrent, run, settleDetail };
+  const expire = () => {
+    if (!isCurrent() || expired) return;
+    if (held) held = held.filter((action) => action.type !== T.GET_DETAIL);
+    settleDetail(false);
+    expired = true;
+  };
+
+  return { storeId, isCurrent, run, settleDetail, expire };
 }
 
 export function resetStoreOpeningForTests(): void {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sentCodes } from '../../../sandbox/accounts/codes';
 import { DEMO_OWNER } from '../../../sandbox/core/users';
 import { getItem, clear as clearStorage, USER_KEY_STORAGE } from '../../platform/storage';
@@ -16,7 +16,7 @@ import {
   SignUp_EmailSetup1,
   SignUp_EmailSetup2,
 } from './authActions';
-import { dropUserKeyHeader, get } from './client';
+import { dropUserKeyHeader, get, headersFor, isAbandoned } from './client';
 import { endpoints } from './config';
 
 let backEnd: TestBackEnd;
@@ -59,8 +59,8 @@ describe('Login_Email', () => {
       ['MobileNumber', DEMO_OWNER.mobileNumber],
       ['Password', DEMO_OWNER.password],
     ]);
-    // The second request already carries the header.
-    expect(backEnd.requests()[1].headers.UserKey).toBe(DEMO_OWNER.key);
+    expect(bodyOf('/api/auth/chk1')).toEqual([['Key', DEMO_OWNER.key]]);
+    expect(headersFor(`${endpoints().BaseUrl}/x`).UserKey).toBe(DEMO_OWNER.key);
   });
 
   it('a wrong password is "incorrect" and changes nothing', async () => {
@@ -91,12 +91,75 @@ describe('Login_Email', () => {
     expect(await store.dispatch(Login_Email(DEMO_OWNER.password, DEMO_OWNER.mobileNumber))).toBe('incorrect');
   });
 
-  it('a failed key check after sign-in keeps the key but sets no user id, and fails', async () => {
-    backEnd.fault({ path: '/api/auth/chk1', status: 500 });
+  it.each([
+    ['answers 500', { status: 500 }],
+    ['drops the connection', { drop: true }],
+    ['answers an empty body', { body: 'empty' }],
+    ['names no user', { body: '{"status":true,"userID":""}' }],
+  ])('a key check that %s after a good sign-in fails it and keeps nothing', async (_name, fault) => {
+    backEnd.fault({ path: '/api/auth/chk1', ...fault });
     const store = makeStore();
     await expect(store.dispatch(Login_Email(DEMO_OWNER.password, DEMO_OWNER.mobileNumber))).rejects.toThrow();
-    expect(store.getState().userinfo).toEqual({ userToken: DEMO_OWNER.key });
-    expect(await getItem(USER_KEY_STORAGE)).toBe(DEMO_OWNER.key);
+    await expectSignedOut(store);
+  });
+});
+
+async function expectSignedOut(store: ReturnType<typeof makeStore>) {
+  expect(store.getState().userinfo.userToken || undefined).toBeUndefined();
+  expect(store.getState().userinfo.userID).toBeUndefined();
+  expect(await getItem(USER_KEY_STORAGE)).toBeNull();
+  expect(headersFor(`${endpoints().BaseUrl}/x`).UserKey).toBeUndefined();
+}
+
+// The stand-in logs a request once it has answered it, so watch the client's side instead.
+async function requestSent(path: string) {
+  const sent = vi.spyOn(globalThis, 'fetch');
+  await vi.waitFor(() => expect(sent.mock.calls.some(([url]) => String(url).endsWith(path))).toBe(true), {
+    timeout: 5000,
+  });
+  sent.mockRestore();
+}
+
+describe('a sign-in given up while its key is checked', () => {
+  const recoveryCode = async (store: ReturnType<typeof makeStore>) => {
+    await store.dispatch(ForgotPassword(DEMO_OWNER.mobileNumber));
+    return codeFor(DEMO_OWNER.mobileNumber);
+  };
+  const registrationCode = async (store: ReturnType<typeof makeStore>) => {
+    await store.dispatch(SignUp_EmailSetup1('Can', 'can@example.com', '905449998877', 'p', 'Register', ''));
+    return codeFor('905449998877');
+  };
+
+  it.each([
+    [
+      'Login_Email',
+      async () => (signal: AbortSignal) => Login_Email(DEMO_OWNER.password, DEMO_OWNER.mobileNumber, signal),
+    ],
+    [
+      'ForgotPasswordCheckCode',
+      async (store: ReturnType<typeof makeStore>) => {
+        const code = await recoveryCode(store);
+        return (signal: AbortSignal) => ForgotPasswordCheckCode(DEMO_OWNER.mobileNumber, code, signal);
+      },
+    ],
+    [
+      'SignUp_EmailSetup2',
+      async (store: ReturnType<typeof makeStore>) => {
+        const code = await registrationCode(store);
+        return (signal: AbortSignal) => SignUp_EmailSetup2('Register', '', code, '905449998877', signal);
+      },
+    ],
+  ])('%s adopts nothing, even when the check succeeds later', async (_name, prepare) => {
+    const store = makeStore();
+    const action = await prepare(store);
+    backEnd.fault({ path: '/api/auth/chk1', delayMs: 300 });
+    const leaving = new AbortController();
+    const sent = requestSent('/api/auth/chk1');
+    const outcome = store.dispatch(action(leaving.signal));
+    await sent;
+    leaving.abort();
+    await expect(outcome).rejects.toSatisfy(isAbandoned);
+    await expectSignedOut(store);
   });
 });
 
@@ -201,6 +264,19 @@ describe('ForgotPasswordCheckCode', () => {
     );
     expect(store.getState().userinfo).toEqual({});
     expect(await getItem(USER_KEY_STORAGE)).toBeNull();
+  });
+
+  it.each([
+    ['answers an empty body', 'empty'],
+    ['says yes but names no user', '{"status":true}'],
+  ])('a key check that %s fails the recovery and keeps nothing', async (_name, body) => {
+    const store = makeStore();
+    await store.dispatch(ForgotPassword(DEMO_OWNER.mobileNumber));
+    backEnd.fault({ path: '/api/auth/chk1', body });
+    await expect(
+      store.dispatch(ForgotPasswordCheckCode(DEMO_OWNER.mobileNumber, codeFor(DEMO_OWNER.mobileNumber))),
+    ).rejects.toThrow();
+    await expectSignedOut(store);
   });
 
   it('a wrong code is "not correct" without a key check', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubFetch } from '../../test/fetchStub';
-import { dropUserKeyHeader, headersFor, request, setUserKeyHeader } from './client';
+import type { StubReply } from '../../test/fetchStub';
+import { dropUserKeyHeader, headersFor, isAbandoned, request, setUserKeyHeader } from './client';
 import { endpoints } from './config';
 
 describe('REST client', () => {
@@ -39,5 +40,63 @@ describe('REST client', () => {
   ])('fails on %s', async (_name, reply, status) => {
     stubFetch({ '/api/x': reply });
     await expect(request(`${endpoints().BaseUrl}/x`)).rejects.toMatchObject({ name: 'RequestError', status });
+  });
+
+  describe('replies of an ended sign-in', () => {
+    // A reply held back until the test lets it go, as a slow server would.
+    function slowRoute() {
+      let answer: (reply: StubReply) => void = () => undefined;
+      const held = new Promise<StubReply>((resolve) => {
+        answer = resolve;
+      });
+      return { route: () => held, answer: (reply: StubReply) => answer(reply) };
+    }
+    const settled = async (promise: Promise<unknown>) => {
+      let done = false;
+      promise.then(
+        () => (done = true),
+        () => (done = true),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return done;
+    };
+
+    it.each([
+      ['a reply', { body: [{ id: 1 }] }],
+      ['an error status', { status: 500 }],
+      ['no answer', 'network-error' as const],
+    ])('never deliver %s that arrives after log-out; later requests work', async (_name, reply) => {
+      const slow = slowRoute();
+      const network = stubFetch({ '/api/old': slow.route, '/api/new': { body: 'OK' } });
+      setUserKeyHeader('first-owner');
+      const old = request(`${endpoints().BaseUrl}/old`);
+      await vi.waitFor(() => expect(network.calls).toHaveLength(1));
+      dropUserKeyHeader();
+      setUserKeyHeader('second-owner');
+      slow.answer(reply);
+      expect(await settled(old)).toBe(false);
+      await expect(request(`${endpoints().BaseUrl}/new`)).resolves.toEqual({ status: 200, data: 'OK' });
+    });
+
+    it('log-out aborts what is in flight', async () => {
+      stubFetch({ '/api/old': () => new Promise<StubReply>(() => undefined) });
+      const fetchStub = vi.mocked(fetch);
+      const old = request(`${endpoints().BaseUrl}/old`);
+      await vi.waitFor(() => expect(fetchStub).toHaveBeenCalledTimes(1));
+      const signal = fetchStub.mock.calls[0][1]?.signal;
+      dropUserKeyHeader();
+      expect(signal?.aborted).toBe(true);
+      expect(await settled(old)).toBe(false);
+    });
+
+    it('a request its caller gives up fails as abandoned, even when the reply comes', async () => {
+      const slow = slowRoute();
+      stubFetch({ '/api/x': slow.route });
+      const leaving = new AbortController();
+      const pending = request(`${endpoints().BaseUrl}/x`, { signal: leaving.signal });
+      leaving.abort();
+      slow.answer({ body: 'OK' });
+      await expect(pending).rejects.toSatisfy(isAbandoned);
+    });
   });
 });

@@ -16,14 +16,38 @@ export class RequestError extends Error {
   }
 }
 
+/** A request given up by its caller (its screen or flow ended): nothing of its reply is used. */
+export class AbandonedRequest extends RequestError {
+  constructor() {
+    super('Request abandoned', null);
+    this.name = 'AbandonedRequest';
+  }
+}
+
+export const isAbandoned = (error: unknown): error is AbandonedRequest => error instanceof AbandonedRequest;
+
 let userKeyHeader: string | null = null;
+
+// Every sign-in is one session; log-out ends it. Requests remember the session they were sent in, and
+// a reply that comes back under a later one is never delivered, so no slice or screen sees it.
+let session = 0;
+let sessionAbort = new AbortController();
 
 export function setUserKeyHeader(key: string): void {
   userKeyHeader = key;
 }
 
+/** Log-out: the header goes, and every request still in flight is dropped for good. */
 export function dropUserKeyHeader(): void {
   userKeyHeader = null;
+  session += 1;
+  sessionAbort.abort();
+  sessionAbort = new AbortController();
+}
+
+/** Takes back a key set by a sign-in that did not complete, unless another key has replaced it. */
+export function withdrawUserKeyHeader(key: string): void {
+  if (userKeyHeader === key) userKeyHeader = null;
 }
 
 /** True when the address lies under one of the back end's base addresses. */
@@ -47,6 +71,24 @@ export interface RequestOptions {
   method?: 'GET' | 'POST';
   json?: unknown;
   form?: FormFields;
+  /** Aborting it gives the request up: it fails with `AbandonedRequest`. */
+  signal?: AbortSignal;
+}
+
+// A promise that never settles: what the callers of a request of an ended session wait on.
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** One signal that aborts when any of `signals` does; `release` unhooks it once the request is over. */
+function linkedAbort(signals: ReadonlyArray<AbortSignal | undefined>) {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const hooked = signals.filter((signal): signal is AbortSignal => signal !== undefined);
+  for (const signal of hooked) {
+    if (signal.aborted) controller.abort();
+    else signal.addEventListener('abort', abort);
+  }
+  const release = () => hooked.forEach((signal) => signal.removeEventListener('abort', abort));
+  return { signal: controller.signal, release };
 }
 
 export function parseBody(text: string, contentType: string | null): unknown {
@@ -69,8 +111,29 @@ export function toFormData(fields: FormFields): FormData {
   return body;
 }
 
-/** One request; resolves on 2xx with the parsed body, fails on no answer or any other status. */
+/**
+ * One request; resolves on 2xx with the parsed body, fails on no answer or any other status. A request
+ * whose session ends before it settles never settles.
+ */
 export async function request<D = unknown>(url: string, options: RequestOptions = {}): Promise<Reply<D>> {
+  const sentIn = session;
+  const abort = linkedAbort([sessionAbort.signal, options.signal]);
+  let outcome: Reply<D>;
+  try {
+    outcome = await send<D>(url, options, abort.signal);
+  } catch (error) {
+    if (session !== sentIn) return never();
+    if (options.signal?.aborted) throw new AbandonedRequest();
+    throw error;
+  } finally {
+    abort.release();
+  }
+  if (session !== sentIn) return never();
+  if (options.signal?.aborted) throw new AbandonedRequest();
+  return outcome;
+}
+
+async function send<D>(url: string, options: RequestOptions, signal: AbortSignal): Promise<Reply<D>> {
   const method = options.method ?? (options.json !== undefined || options.form ? 'POST' : 'GET');
   let body: BodyInit | undefined;
   const extra: Record<string, string> = {};
@@ -82,7 +145,9 @@ export async function request<D = unknown>(url: string, options: RequestOptions 
   }
   let response: Response;
   try {
-    response = await fetch(url, { method, headers: headersFor(url, extra), body });
+    // Replies are live data; bypassing the HTTP cache also keeps a stalled request from holding
+    // back an identical later one behind the browser's cache lock.
+    response = await fetch(url, { method, headers: headersFor(url, extra), body, signal, cache: 'no-store' });
   } catch {
     throw new RequestError('Network Error', null);
   }
@@ -99,8 +164,9 @@ export async function request<D = unknown>(url: string, options: RequestOptions 
   return { status: response.status, data: data as D };
 }
 
-export const get = <D = unknown>(url: string) => request<D>(url, { method: 'GET' });
-export const postJson = <D = unknown>(url: string, json: unknown) =>
-  request<D>(url, { method: 'POST', json });
+export const get = <D = unknown>(url: string, signal?: AbortSignal) =>
+  request<D>(url, { method: 'GET', signal });
+export const postJson = <D = unknown>(url: string, json: unknown, signal?: AbortSignal) =>
+  request<D>(url, { method: 'POST', json, signal });
 export const postForm = <D = unknown>(url: string, form: FormFields) =>
   request<D>(url, { method: 'POST', form });

@@ -4,7 +4,7 @@ import { pressBack, resetBackHandlersForTests } from '../../platform/backHandler
 import { drivePermissions, PERMISSIONS } from '../../platform/permissions';
 import { resetToastsForTests } from '../../platform/toast';
 import { stubFetch } from '../../test/fetchStub';
-import type { StubRoute } from '../../test/fetchStub';
+import type { StubReply, StubRoute } from '../../test/fetchStub';
 import { renderAbove, routeNames } from '../profile/accountHarness';
 import type { ComponentType } from 'react';
 import { EditStoreScreen } from './EditStoreScreen';
@@ -88,5 +88,28 @@ describe('EditStoreScreen', () => {
     expect((await screen.findByTestId('toast')).textContent).toContain('Mağaza bilgileri yüklenemedi');
     expect(await screen.findByTestId('edit-store-row-102')).toBeTruthy();
     expect(screen.queryByTestId('edit-store-page-loading')).toBeNull();
+  });
+
+  it('a late "OK" after back shows its toast and moves nothing', async () => {
+    let release: (reply: StubReply) => void = () => undefined;
+    const held = new Promise<StubReply>((resolve) => {
+      release = resolve;
+    });
+    standIn({
+      '/api/hometab': { body: { id: 101, storeName: 'Lezzet Durağı', lat: 41, lon: 29 } },
+      '/api/profiletab/editstore': () => held,
+    });
+    renderAbove('EditStore', screenUnderTest);
+    fireEvent.click(await screen.findByTestId('edit-store-row-101'));
+    await waitFor(() =>
+      expect(screen.getByTestId<HTMLInputElement>('store-form-storeName').value).toBe('Lezzet Durağı'),
+    );
+    fireEvent.click(screen.getByTestId('store-form-submit'));
+    expect(screen.getByTestId('store-form-submit-busy')).toBeTruthy();
+    act(() => void pressBack());
+    await waitFor(() => expect(routeNames()).toEqual(['First', 'Opener']));
+    await act(async () => release({ body: 'OK' }));
+    expect((await screen.findByTestId('toast')).textContent).toBe('Mağaza Başarıyla Düzenlendi');
+    expect(routeNames()).toEqual(['First', 'Opener']);
   });
 });

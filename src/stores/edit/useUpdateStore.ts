@@ -7,6 +7,7 @@ import { useAppDispatch } from '../../core/store';
 import { showToast } from '../../platform/toast';
 import { toStoreForm } from '../form/storeFormValues';
 import type { StoreFormValues } from '../form/storeFormValues';
+import { useScreenLeft } from '../form/useScreenLeft';
 import type { Coordinate } from '../location/coordinate';
 
 export const NO_STORE_ID_TEXT = 'Store ID Not Set';
@@ -19,6 +20,7 @@ export function useUpdateStore(userKey: string) {
   const navigation = useNavigation();
   const [updateLoading, setUpdateLoading] = useState(false);
   const sending = useRef(false);
+  const left = useScreenLeft();
 
   const UpdateStore = useCallback(
     async (values: StoreFormValues, coordinate: Coordinate) => {
@@ -35,16 +37,17 @@ export function useUpdateStore(userKey: string) {
       } catch (error: unknown) {
         logger.warn('Store edit failed', { error });
       }
-      sending.current = false;
-      setUpdateLoading(false);
       if (!edited) {
+        sending.current = false;
+        if (!left.current) setUpdateLoading(false);
         showToast(EDIT_FAILED_TEXT, 'long');
         return;
       }
-      navigation.goBack();
+      // Busy until the screen has gone; a screen already left stays where the owner took it.
+      if (!left.current) navigation.goBack();
       showToast(EDITED_TEXT, 'long');
     },
-    [dispatch, navigation, userKey],
+    [dispatch, left, navigation, userKey],
   );
 
   return { updateLoading, UpdateStore };

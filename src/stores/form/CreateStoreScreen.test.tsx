@@ -6,6 +6,7 @@ import { pressBack, resetBackHandlersForTests } from '../../platform/backHandler
 import { drivePermissions, PERMISSIONS } from '../../platform/permissions';
 import { resetToastsForTests } from '../../platform/toast';
 import { stubFetch } from '../../test/fetchStub';
+import type { StubReply } from '../../test/fetchStub';
 import { renderAbove, routeNames } from '../profile/accountHarness';
 import type { ComponentType } from 'react';
 import { CreateStoreScreen } from './CreateStoreScreen';
@@ -23,6 +24,35 @@ function openFromProfile() {
   act(() => navigationRef.dispatch(CommonActions.setParams({ back: 'Profile' })));
   return view;
 }
+
+const FIELDS = [
+  'storeName',
+  'explaniton',
+  'taxNumber',
+  'business',
+  'legalName',
+  'address',
+  'keywords',
+  'phone',
+  'email',
+];
+
+function fillForm() {
+  for (const name of FIELDS) {
+    fireEvent.change(screen.getByTestId(`store-form-${name}`), { target: { value: `${name} değeri` } });
+  }
+}
+
+/** A reply the test releases when it wants. */
+function held() {
+  let release: (reply: StubReply) => void = () => undefined;
+  const reply = new Promise<StubReply>((resolve) => {
+    release = resolve;
+  });
+  return { route: () => reply, release };
+}
+
+const CREATE = '/api/profiletab/createstore';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -47,19 +77,7 @@ describe('CreateStoreScreen', () => {
   it('a failed send clears the busy button and keeps every value', async () => {
     const { calls } = stubFetch({ '/api/profiletab/createstore': 'network-error' });
     openFromProfile();
-    for (const name of [
-      'storeName',
-      'explaniton',
-      'taxNumber',
-      'business',
-      'legalName',
-      'address',
-      'keywords',
-      'phone',
-      'email',
-    ]) {
-      fireEvent.change(screen.getByTestId(`store-form-${name}`), { target: { value: `${name} değeri` } });
-    }
+    fillForm();
     fireEvent.click(screen.getByTestId('store-form-submit'));
     expect((await screen.findByTestId('toast')).textContent).toBe(
       'Hata! Mağazaya Ulaştırılamadı Tekrar Deneyiniz',
@@ -67,5 +85,39 @@ describe('CreateStoreScreen', () => {
     expect(screen.queryByTestId('store-form-submit-busy')).toBeNull();
     expect(screen.getByTestId<HTMLInputElement>('store-form-storeName').value).toBe('storeName değeri');
     expect(calls.filter((call) => call.path === '/api/profiletab/createstore')).toHaveLength(1);
+  });
+
+  it('a late "OK" after back shows its toast and moves nothing', async () => {
+    const create = held();
+    stubFetch({
+      [CREATE]: create.route,
+      '/api/hometab/getstore': { body: [] },
+      '/api/hometab/getawaitingstore': { body: [] },
+    });
+    openFromProfile();
+    fillForm();
+    fireEvent.click(screen.getByTestId('store-form-submit'));
+    act(() => void pressBack());
+    await waitFor(() => expect(routeNames()).toEqual(['First', 'Opener']));
+    await act(async () => create.release({ body: 'OK' }));
+    expect((await screen.findByTestId('toast')).textContent).toBe('Mağaza Başarıyla Kuruldu');
+    expect(routeNames()).toEqual(['First', 'Opener']);
+  });
+
+  it('after a creation the button stays busy while the lists reload; a second tap sends nothing', async () => {
+    const lists = held();
+    const { calls } = stubFetch({
+      [CREATE]: { body: 'OK' },
+      '/api/hometab/getstore': lists.route,
+      '/api/hometab/getawaitingstore': { body: [] },
+    });
+    renderAbove('CerateStore', screenUnderTest);
+    fillForm();
+    fireEvent.click(screen.getByTestId('store-form-submit'));
+    expect((await screen.findByTestId('toast')).textContent).toBe('Mağaza Başarıyla Kuruldu');
+    expect(screen.getByTestId('store-form-submit-busy')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('store-form-submit'));
+    expect(calls.filter((call) => call.path === CREATE)).toHaveLength(1);
+    await act(async () => lists.release({ body: [] }));
   });
 });

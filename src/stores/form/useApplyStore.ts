@@ -8,6 +8,7 @@ import { showToast } from '../../platform/toast';
 import type { Coordinate } from '../location/coordinate';
 import { hasEmptyRequired, toStoreForm } from './storeFormValues';
 import type { StoreFormValues } from './storeFormValues';
+import { useScreenLeft } from './useScreenLeft';
 
 export type CreateBack = 'ExitApp' | 'Profile';
 
@@ -15,13 +16,17 @@ export const EMPTY_FIELDS_TEXT = 'Bazı Alanlar Boş';
 export const CREATED_TEXT = 'Mağaza Başarıyla Kuruldu';
 export const CREATE_FAILED_TEXT = 'Hata! Mağazaya Ulaştırılamadı Tekrar Deneyiniz';
 
-/** `ApplyStore`: checks the required values, sends the new store, then reloads the lists and leaves. */
+/**
+ * `ApplyStore`: checks the required values, sends the new store, then reloads the lists and leaves.
+ * After a creation the button stays busy until the screen has gone, so one submit makes one store.
+ */
 export function useApplyStore(back: CreateBack, userKey: string) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const [applyLoading, setApplyLoading] = useState(false);
   // A second tap can come before the button has redrawn as busy.
   const sending = useRef(false);
+  const left = useScreenLeft();
 
   const reload = useCallback(
     (load: typeof Get_Store) =>
@@ -46,25 +51,26 @@ export function useApplyStore(back: CreateBack, userKey: string) {
       } catch (error: unknown) {
         logger.warn('Store creation failed', { error });
       }
-      sending.current = false;
-      setApplyLoading(false);
       if (!created) {
+        sending.current = false;
+        if (!left.current) setApplyLoading(false);
         showToast(CREATE_FAILED_TEXT, 'long');
         return;
       }
       showToast(CREATED_TEXT, 'long');
-      if (back === 'Profile') {
+      if (back === 'Profile' || left.current) {
+        // The lists still learn of the new store, so that it is not asked for twice.
         void reload(Get_Store);
         void reload(Get_AwitingStore);
-        navigation.goBack();
+        if (!left.current) navigation.goBack();
         return;
       }
       // The store exists now: the owner goes to the picker even when a list fails to reload.
       await reload(Get_Store);
       await reload(Get_AwitingStore);
-      navigation.navigate('Store', undefined, { pop: true });
+      if (!left.current) navigation.navigate('Store', undefined, { pop: true });
     },
-    [back, dispatch, navigation, reload, userKey],
+    [back, dispatch, left, navigation, reload, userKey],
   );
 
   return { applyLoading, ApplyStore };

@@ -7,12 +7,14 @@ import { ExpiryBox, ExpiryListPanel } from './ExpiryPicker';
 import { accountIcons, cardBrands } from './icons';
 import {
   CLOSED_LISTS,
+  expiryYears,
   groupCardNumber,
+  maskOf,
   MONTH_PROMPT,
   MONTHS,
   toggleList,
+  unmaskedEntry,
   YEAR_PROMPT,
-  YEARS,
 } from './paymentForm';
 import type { OpenLists } from './paymentForm';
 import { useBackGoesBack } from './useBackGoesBack';
@@ -33,6 +35,7 @@ export function PaymentScreen() {
   const [year, setYear] = useState(YEAR_PROMPT);
   const [cvc2, setCvc2] = useState('');
   const [lists, setLists] = useState<OpenLists>(CLOSED_LISTS);
+  const [years] = useState(() => expiryYears());
   const closeLists = () => setLists(CLOSED_LISTS);
 
   return (
@@ -82,14 +85,17 @@ export function PaymentScreen() {
           <Text style={styles.label}>Güvenlik Kodu</Text>
           <TextInput
             testID="payment-cvc"
-            value={cvc2}
-            onChangeText={setCvc2}
+            // Masked by hand rather than as a password field, which browsers offer to save.
+            value={maskOf(cvc2)}
+            onChangeText={(shown) => setCvc2((previous) => unmaskedEntry(previous, shown))}
+            selection={{ start: cvc2.length, end: cvc2.length }}
             onFocus={closeLists}
             placeholder="***"
-            secureTextEntry
             keyboardType="number-pad"
             maxLength={5}
             autoComplete="off"
+            autoCorrect={false}
+            spellCheck={false}
             importantForAutofill="no"
             style={styles.cvc}
           />
@@ -109,7 +115,7 @@ export function PaymentScreen() {
           {lists.yearVisible ? (
             <ExpiryListPanel
               list="year"
-              options={YEARS}
+              options={years}
               onPick={(value) => {
                 setYear(value);
                 closeLists();

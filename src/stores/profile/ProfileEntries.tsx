@@ -42,6 +42,8 @@ export function ProfileEntries({ onPress, busyEntry }: ProfileEntriesProps) {
                 accessibilityRole="button"
                 accessibilityLabel={entry.caption.trim()}
                 onPress={() => onPress(entry.name)}
+                disabled={busyEntry === entry.name}
+                accessibilityState={{ busy: busyEntry === entry.name }}
                 style={[styles.square, { borderColor: entry.tint }]}
               >
                 {busyEntry === entry.name ? (

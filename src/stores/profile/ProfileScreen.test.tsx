@@ -160,6 +160,15 @@ describe('support chat', () => {
     warn.mockRestore();
   });
 
+  it('a double tap asks the hub for one room', async () => {
+    createSupportRoom.mockResolvedValue(4);
+    openProfile();
+    fireEvent.click(screen.getByTestId('profile-entry-contact'));
+    fireEvent.click(screen.getByTestId('profile-entry-contact'));
+    await waitFor(() => expect(focused()?.name).toBe('ChatRoom'));
+    expect(createSupportRoom).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing at all without a hub connection', () => {
     openProfile(false);
     fireEvent.click(screen.getByTestId('profile-entry-contact'));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLOSED_LISTS, groupCardNumber, toggleList } from './paymentForm';
+import { CLOSED_LISTS, expiryYears, groupCardNumber, maskOf, toggleList, unmaskedEntry } from './paymentForm';
 import type { ExpiryList, OpenLists } from './paymentForm';
 
 describe('card number grouping', () => {
@@ -37,5 +37,31 @@ describe('expiry lists', () => {
     [open(true, false), 'year', open(false, true)],
   ])('from %j, toggling %s gives %j', (lists, which, next) => {
     expect(toggleList(lists, which)).toEqual(next);
+  });
+});
+
+describe('expiry years', () => {
+  it.each([
+    ['2026-12-31T23:00:00', '2026', '2037'],
+    ['2031-01-01T00:30:00', '2031', '2042'],
+  ])('on %s run from %s to %s, twelve in rising order', (today, first, last) => {
+    const years = expiryYears(new Date(today));
+    expect(years).toHaveLength(12);
+    expect([years[0], years[11]]).toEqual([first, last]);
+    expect(years.map(Number)).toEqual([...years.map(Number)].sort((a, b) => a - b));
+  });
+});
+
+describe('masked security code', () => {
+  it.each([
+    ['typing a first digit', '', '1', '1'],
+    ['typing after the kept ones', '12', '••3', '123'],
+    ['deleting the last', '123', '••', '12'],
+    ['clearing', '123', '', ''],
+    ['typing over a selected whole', '123', '9', '9'],
+    ['pasting after the kept ones', '1', '•234', '1234'],
+  ])('%s', (_case, previous, shown, code) => {
+    expect(unmaskedEntry(previous, shown)).toBe(code);
+    expect(maskOf(code)).toBe('•'.repeat(code.length));
   });
 });

@@ -18,6 +18,7 @@ export function usePasswordChange(userKey: string, onChanged: () => void) {
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
+  const sending = useRef(false);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -27,6 +28,7 @@ export function usePasswordChange(userKey: string, onChanged: () => void) {
 
   const change = useCallback(
     async (newPassword: string, repeated: string) => {
+      if (sending.current) return;
       setBusy(true);
       // Compared exactly as typed: no trimming, no rules.
       if (newPassword === '' || repeated === '') {
@@ -39,6 +41,7 @@ export function usePasswordChange(userKey: string, onChanged: () => void) {
         showToast(PASSWORD_TEXTS.mismatch, 'long');
         return;
       }
+      sending.current = true;
       let body: unknown;
       try {
         body = (await dispatch(Update_Password(userKey, newPassword))).data;
@@ -46,6 +49,7 @@ export function usePasswordChange(userKey: string, onChanged: () => void) {
         logger.warn('password change request failed', { error });
         body = undefined;
       }
+      sending.current = false;
       if (body === 'OK') showToast(PASSWORD_TEXTS.changed, 'long');
       if (!open.current) return;
       setBusy(false);

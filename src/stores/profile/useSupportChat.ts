@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useSignalR } from '../../core/chat/SignalRProvider';
 import { STORE_ROOM_TYPES } from '../../core/chat/types';
 import { logger } from '../../core/logger';
@@ -18,9 +18,12 @@ export function readRoomId(answer: unknown): number | null {
 export function useSupportChat(navigation: Navigation) {
   const { signalRClient, isConnected, getSupportMessageCb } = useSignalR();
   const [busy, setBusy] = useState(false);
+  // One room request per tap sequence: a second tap can come before the entry has redrawn as busy.
+  const opening = useRef(false);
 
   const openSupportChat = useCallback(async () => {
-    if (!isConnected) return;
+    if (!isConnected || opening.current) return;
+    opening.current = true;
     setBusy(true);
     try {
       const answer = await signalRClient.CreateChatWithSupportTeam();
@@ -31,6 +34,7 @@ export function useSupportChat(navigation: Navigation) {
     } catch (error) {
       logger.warn('support room could not be opened', { error });
     } finally {
+      opening.current = false;
       setBusy(false);
     }
   }, [isConnected, signalRClient, getSupportMessageCb, navigation]);

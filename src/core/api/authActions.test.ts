@@ -60,6 +60,7 @@ describe('Login_Email', () => {
       ['Password', DEMO_OWNER.password],
     ]);
     expect(bodyOf('/api/auth/chk1')).toEqual([['Key', DEMO_OWNER.key]]);
+    expect(backEnd.requests()[1].headers.UserKey).toBe(DEMO_OWNER.key);
     expect(headersFor(`${endpoints().BaseUrl}/x`).UserKey).toBe(DEMO_OWNER.key);
   });
 

@@ -34,9 +34,13 @@ export function UserKey(key: string): AppThunk<void> {
   };
 }
 
-/** The key check's reply; one that is no record at all is a broken reply, not a verdict on the key. */
-async function checkKey(key: string, signal?: AbortSignal): Promise<KeyCheckReply> {
-  const reply = await postJson(account('/auth/chk1'), { Key: key }, signal);
+/**
+ * The key check's reply; one that is no record at all is a broken reply, not a verdict on the key.
+ * After a sign-in the check goes under the new key's header, as it always has, but the key is not
+ * adopted until the check names its user.
+ */
+async function checkKey(key: string, signal?: AbortSignal, asHeader = false): Promise<KeyCheckReply> {
+  const reply = await postJson(account('/auth/chk1'), { Key: key }, signal, asHeader ? key : undefined);
   if (typeof reply.data !== 'object' || reply.data === null || Array.isArray(reply.data)) {
     throw new RequestError('Unexpected reply', reply.status, reply.data);
   }
@@ -88,7 +92,7 @@ function adoptKey(key: string, userID: string, signal?: AbortSignal): AppThunk<P
 /** Checks a key a sign-in just got and adopts it; a check that names no user fails the sign-in. */
 function checkAndAdopt(key: string, signal?: AbortSignal): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const check = await checkKey(key, signal);
+    const check = await checkKey(key, signal, true);
     if (!hasText(check.userID)) throw new RequestError('The key check named no user', null, check);
     await dispatch(adoptKey(key, check.userID, signal));
   };
@@ -189,7 +193,7 @@ export function ForgotPasswordCheckCode(
     );
     const key = typeof reply.data === 'string' ? reply.data.trim() : '';
     if (key === '') return 'not correct';
-    const checked = await checkKey(key, signal);
+    const checked = await checkKey(key, signal, true);
     if (checked.status !== true) return 'Not SignUp';
     if (!hasText(checked.userID)) throw new RequestError('The key check named no user', null, checked);
     await dispatch(adoptKey(key, checked.userID, signal));

@@ -73,6 +73,8 @@ export interface RequestOptions {
   form?: FormFields;
   /** Aborting it gives the request up: it fails with `AbandonedRequest`. */
   signal?: AbortSignal;
+  /** A key sent as this request's `UserKey` header without adopting it (a key being checked). */
+  userKey?: string;
 }
 
 // A promise that never settles: what the callers of a request of an ended session wait on.
@@ -147,7 +149,9 @@ async function send<D>(url: string, options: RequestOptions, signal: AbortSignal
   try {
     // Replies are live data; bypassing the HTTP cache also keeps a stalled request from holding
     // back an identical later one behind the browser's cache lock.
-    response = await fetch(url, { method, headers: headersFor(url, extra), body, signal, cache: 'no-store' });
+    const headers = headersFor(url, extra);
+    if (options.userKey !== undefined && isBackEndAddress(url)) headers.UserKey = options.userKey;
+    response = await fetch(url, { method, headers, body, signal, cache: 'no-store' });
   } catch {
     throw new RequestError('Network Error', null);
   }
@@ -166,7 +170,7 @@ async function send<D>(url: string, options: RequestOptions, signal: AbortSignal
 
 export const get = <D = unknown>(url: string, signal?: AbortSignal) =>
   request<D>(url, { method: 'GET', signal });
-export const postJson = <D = unknown>(url: string, json: unknown, signal?: AbortSignal) =>
-  request<D>(url, { method: 'POST', json, signal });
+export const postJson = <D = unknown>(url: string, json: unknown, signal?: AbortSignal, userKey?: string) =>
+  request<D>(url, { method: 'POST', json, signal, userKey });
 export const postForm = <D = unknown>(url: string, form: FormFields) =>
   request<D>(url, { method: 'POST', form });

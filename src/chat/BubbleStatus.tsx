@@ -8,7 +8,8 @@ function Tick({ message, testID }: { message: ChatMessage; testID: string }) {
   if (message.isTemp) {
     return <Image testID={`${testID}-pending`} source={{ uri: chatIcons.info }} style={styles.tick} />;
   }
-  if (message.otherUserSeen === 0) {
+  // Only an explicit 1 is a read mark; a missing or odd value must not claim the customer read it.
+  if (message.otherUserSeen !== 1) {
     return <Image testID={`${testID}-sent`} source={{ uri: chatIcons.tick }} style={styles.tick} />;
   }
   return <Image testID={`${testID}-seen`} source={{ uri: chatIcons.tickDouble }} style={styles.doubleTick} />;

@@ -7,6 +7,7 @@ import { showImage } from '../core/nav/navigationService';
 import type { Navigation } from '../core/nav/navigationService';
 import { useSelectUserData } from '../core/store';
 import { openFileAddress } from '../platform/openFile';
+import { webAddress } from '../platform/webAddress';
 import { Text } from '../ui/Text';
 import { BubbleStatus } from './BubbleStatus';
 import { chatIcons } from './chatIcons';
@@ -49,6 +50,11 @@ function Content({ message, testID }: { message: ChatMessage; testID: string }) 
         />
       </View>
     );
+  }
+  // A file whose address is not a web address is neither shown, played nor offered.
+  const fileKind = message.extension === 'unsupported' ? 'unsupported' : 'file';
+  if (fileKind === 'file' && webAddress(file) === null) {
+    return <View style={styles.missing} testID={`${testID}-no-file`} />;
   }
   switch (message.extension) {
     case 'image':
@@ -111,4 +117,5 @@ const styles = StyleSheet.create({
   download: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   downloadIcon: { width: 22, height: 22 },
   caption: { fontSize: 12, color: '#7B8794', marginLeft: 4 },
+  missing: { width: 40, height: 20 },
 });

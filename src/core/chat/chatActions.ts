@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { logger } from '../logger';
 import { lookupMimeType, FALLBACK_MIME_TYPE } from '../mime';
-import type { AppThunk } from '../store';
+import type { AppDispatch, AppThunk } from '../store';
 import type { AppAction } from '../store/actionTypes';
 import * as T from './chatActionTypes';
 import type { SignalRClientServiceBase } from './SignalRClientServiceBase';
@@ -106,29 +106,97 @@ function firstMessage(room: Room | undefined): ChatMessage {
   return message;
 }
 
+/** How a send ended; `tooLarge` when the server refused the file's size. */
+export type SendOutcome = 'sent' | 'failed' | 'tooLarge';
+
+interface Target {
+  roomId: number;
+  chatID: string;
+  roomType: RoomListName;
+}
+
+const failed = (dispatch: AppDispatch, { roomId, chatID, roomType }: Target) =>
+  dispatch({ type: T.TEMP_MESSAGE_ERR, payload: { roomID: roomId, chatID, roomType } });
+
+const confirmed = (dispatch: AppDispatch, { roomId, chatID, roomType }: Target, room: Room) =>
+  dispatch({
+    type: T.TEMP_MESSAGE_FINISH,
+    payload: { roomID: roomId, chatID, roomType, realMsg: firstMessage(room) },
+  });
+
+async function deliverText(
+  dispatch: AppDispatch,
+  target: Target,
+  text: string,
+  client: SignalRClientServiceBase,
+): Promise<SendOutcome> {
+  try {
+    confirmed(dispatch, target, await client.SendText(text, target.roomId));
+    return 'sent';
+  } catch (error) {
+    logger.warn('chat text failed to send', { error });
+    failed(dispatch, target);
+    return 'failed';
+  }
+}
+
+async function deliverFile(
+  dispatch: AppDispatch,
+  target: Target,
+  attachment: ChatAttachment,
+  extension: string,
+  userKey: string,
+  client: SignalRClientServiceBase,
+): Promise<SendOutcome> {
+  const { roomId, chatID, roomType } = target;
+  try {
+    const reply = await uploadFileForChatService(
+      attachment,
+      extension,
+      userKey,
+      roomId,
+      (progressEvent: UploadProgressReport) =>
+        dispatch({
+          type: T.TEMP_MESSAGE_PROGRESS,
+          payload: { roomID: roomId, chatID, roomType, progressEvent },
+        }),
+    );
+    const stored = reply.data;
+    if (
+      typeof stored !== 'object' ||
+      stored === null ||
+      stored.roomID === undefined ||
+      stored.chatID === undefined
+    ) {
+      throw new Error('The upload replied without its message');
+    }
+    // A reply naming another room must not announce the file there.
+    if (String(stored.roomID) !== String(roomId)) {
+      throw new Error('The upload replied for another room');
+    }
+    confirmed(dispatch, target, await client.PushFileToRoom(roomId, stored.chatID, extension));
+    return 'sent';
+  } catch (error) {
+    logSendFailure(error);
+    failed(dispatch, target);
+    return error instanceof UploadError && error.status === 413 ? 'tooLarge' : 'failed';
+  }
+}
+
 export function sendTextMessage(
   text: string,
   roomId: number,
   roomType: RoomListName,
   selfUserId: UserId | undefined,
   client: SignalRClientServiceBase,
-): AppThunk {
+): AppThunk<Promise<SendOutcome>> {
   return async (dispatch) => {
     const chatID = uuidv4();
     dispatch({
       type: T.TEMP_MESSAGE_START,
       payload: { text, doc: '', extension: '', roomID: roomId, chatID, roomType, userId: selfUserId },
     });
-    try {
-      const room = await client.SendText(text, roomId);
-      dispatch({
-        type: T.TEMP_MESSAGE_FINISH,
-        payload: { roomID: roomId, chatID, roomType, realMsg: firstMessage(room) },
-      });
-    } catch (error) {
-      logger.warn('chat text failed to send', { error });
-      dispatch({ type: T.TEMP_MESSAGE_ERR, payload: { roomID: roomId, chatID, roomType } });
-    }
+    return deliverText(dispatch, { roomId, chatID, roomType }, text, client);
   };
 }
 
@@ -149,49 +217,60 @@ export function sendImage(
   roomType: RoomListName,
   selfUserId: UserId | undefined,
   client: SignalRClientServiceBase,
-): AppThunk {
+): AppThunk<Promise<SendOutcome>> {
   return async (dispatch) => {
     const chatID = uuidv4();
     dispatch({
       type: T.TEMP_MESSAGE_START,
       payload: { text: '', doc: attachment, extension, roomID: roomId, chatID, roomType, userId: selfUserId },
     });
-    try {
-      const reply = await uploadFileForChatService(
-        attachment,
-        extension,
-        userKey,
-        roomId,
-        (progressEvent: UploadProgressReport) =>
-          dispatch({
-            type: T.TEMP_MESSAGE_PROGRESS,
-            payload: { roomID: roomId, chatID, roomType, progressEvent },
-          }),
-      );
-      const stored = reply.data;
-      if (
-        typeof stored !== 'object' ||
-        stored === null ||
-        stored.roomID === undefined ||
-        stored.chatID === undefined
-      ) {
-        throw new Error('The upload replied without its message');
-      }
-      const room = await client.PushFileToRoom(stored.roomID, stored.chatID, extension);
-      dispatch({
-        type: T.TEMP_MESSAGE_FINISH,
-        payload: { roomID: roomId, chatID, roomType, realMsg: firstMessage(room) },
-      });
-    } catch (error) {
-      logSendFailure(error);
-      dispatch({ type: T.TEMP_MESSAGE_ERR, payload: { roomID: roomId, chatID, roomType } });
-    }
+    return deliverFile(dispatch, { roomId, chatID, roomType }, attachment, extension, userKey, client);
   };
 }
 
-/** A recorded voice note: its address is both its name and its content address. */
+/** Sends a failed message again under its temporary id: the text, or the file it still holds. */
+export function resendMessage(
+  message: ChatMessage,
+  roomId: number,
+  userKey: string,
+  roomType: RoomListName,
+  client: SignalRClientServiceBase,
+): AppThunk<Promise<SendOutcome>> {
+  return async (dispatch) => {
+    if (!message.isTemp || !message.failed) return 'failed';
+    const target: Target = { roomId, chatID: String(message.chatID), roomType };
+    dispatch({ type: T.TEMP_MESSAGE_RETRY, payload: { roomID: roomId, chatID: message.chatID, roomType } });
+    return message.doc && typeof message.doc === 'object'
+      ? deliverFile(dispatch, target, message.doc, message.extension, userKey, client)
+      : deliverText(dispatch, target, message.text, client);
+  };
+}
+
+/** The owner gives up a failed message. */
+export const removeUnsentMessage = (
+  roomId: number,
+  chatID: number | string,
+  roomType: RoomListName,
+): AppAction => ({
+  type: T.TEMP_MESSAGE_REMOVE,
+  payload: { roomID: roomId, chatID, roomType },
+});
+
+// A recording at a device path keeps that file's own name; one handed out as a page address (blob:)
+// has no name of its own, and that address must not travel as the file's name.
+function voiceFileName(recordingAddress: string): string {
+  const plainPath = !/^[a-z][a-z0-9+.-]*:/i.test(recordingAddress);
+  const base = recordingAddress.slice(recordingAddress.lastIndexOf('/') + 1);
+  return plainPath && /^[^/]+\.aac$/i.test(base) ? base : `${uuidv4()}.aac`;
+}
+
+/** A recorded voice note, named `<uuid>.aac`, read from the recording's address. */
 export function voiceAttachment(recordingAddress: string): ChatAttachment {
-  return { type: lookupMimeType('aac') || FALLBACK_MIME_TYPE, name: recordingAddress, uri: recordingAddress };
+  return {
+    type: lookupMimeType('aac') || FALLBACK_MIME_TYPE,
+    name: voiceFileName(recordingAddress),
+    uri: recordingAddress,
+  };
 }
 
 export function sendVoice(
@@ -201,7 +280,7 @@ export function sendVoice(
   roomType: RoomListName,
   selfUserId: UserId | undefined,
   client: SignalRClientServiceBase,
-): AppThunk {
+): AppThunk<Promise<SendOutcome>> {
   return (dispatch) =>
     dispatch(
       sendImage(voiceAttachment(recordingAddress), 'aac', roomId, userKey, roomType, selfUserId, client),

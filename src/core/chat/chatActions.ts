@@ -63,6 +63,11 @@ export const updateCreateRoom = (room: Room, selfUserId?: UserId): AppAction => 
   },
 });
 
+// The store a hub client loads rooms for; a reply that comes back after the store changed is another
+// store's and must not fill the lists.
+const storeOf = (client: SignalRClientServiceBase): unknown =>
+  (client as { currentStoreId?: unknown }).currentStoreId;
+
 export function getAllMessagesAction(
   client: SignalRClientServiceBase,
   isConnected: boolean,
@@ -74,8 +79,10 @@ export function getAllMessagesAction(
       logger.warn('SignalR is not connected');
     } else {
       try {
+        const asked = storeOf(client);
         const { personal, business } = await client.GetAllChat();
-        dispatch(initiateMessages(personal, business, selfUserId));
+        if (storeOf(client) === asked) dispatch(initiateMessages(personal, business, selfUserId));
+        else logger.info('chat rooms of a store left meanwhile dropped');
       } catch (error) {
         logger.warn('chat rooms failed to load', { error });
       }
@@ -91,12 +98,28 @@ export function getSupportMessageAction(
   return async (dispatch) => {
     dispatch({ type: T.GET_ALL_MESSAGE_START });
     try {
+      const asked = storeOf(client);
       const rooms = await client.GetSupportChat();
-      dispatch(initiateSupportMessages(rooms, selfUserId));
+      if (storeOf(client) === asked) dispatch(initiateSupportMessages(rooms, selfUserId));
+      else logger.info('support rooms of a store left meanwhile dropped');
     } catch (error) {
       logger.warn('support rooms failed to load', { error });
     }
     dispatch({ type: T.GET_ALL_MESSAGE_FINISH });
+  };
+}
+
+/**
+ * After the hub came back (or took the store at last): every room list the app holds is loaded
+ * again, so that what was sent meanwhile shows. Support rooms only when they are held.
+ */
+export function reloadHeldRooms(client: SignalRClientServiceBase, selfUserId: UserId | undefined): AppThunk {
+  return async (dispatch, getState) => {
+    const supportHeld = getState().chat.supportMessages.length > 0;
+    await Promise.all([
+      dispatch(getAllMessagesAction(client, true, selfUserId)),
+      supportHeld ? dispatch(getSupportMessageAction(client, selfUserId)) : undefined,
+    ]);
   };
 }
 

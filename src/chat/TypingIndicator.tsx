@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { dotCycle } from './typingCycle';
@@ -43,37 +43,41 @@ function CssDot({
   active,
   testID,
 }: Required<TypingDotProps> & { index: number; active: boolean; testID?: string }) {
-  const cycle = dotCycle(index, DOTS.length, STEP_MS, animationDuration, animationScale);
-  const timing = {
-    animationDuration: `${cycle.durationMs}ms`,
-    animationDelay: `${cycle.delayMs}ms`,
-    animationIterationCount: 'infinite',
-    animationTimingFunction: 'linear',
-  };
-  const dot: KeyframeStyle = {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    marginHorizontal: dotMargin,
-    backgroundColor: background,
-    overflow: 'hidden',
-    animationKeyframes: keyframes(cycle.scale, (scale) => ({ transform: [{ scale }] })),
-    ...timing,
-  };
-  const glow: KeyframeStyle = {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: activeBackground,
-    opacity: 0,
-    animationKeyframes: keyframes(cycle.active, (opacity) => ({ opacity })),
-    ...timing,
-  };
+  // Keyframes only take effect through a created sheet, not inline.
+  const sheet = useMemo(() => {
+    const cycle = dotCycle(index, DOTS.length, STEP_MS, animationDuration, animationScale);
+    const timing = {
+      animationDuration: `${cycle.durationMs}ms`,
+      animationDelay: `${cycle.delayMs}ms`,
+      animationIterationCount: 'infinite',
+      animationTimingFunction: 'linear',
+    };
+    const dot: KeyframeStyle = {
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      marginHorizontal: dotMargin,
+      backgroundColor: background,
+      overflow: 'hidden',
+      animationKeyframes: keyframes(cycle.scale, (scale) => ({ transform: [{ scale }] })),
+      ...timing,
+    };
+    const glow: KeyframeStyle = {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: activeBackground,
+      opacity: 0,
+      animationKeyframes: keyframes(cycle.active, (opacity) => ({ opacity })),
+      ...timing,
+    };
+    return StyleSheet.create({ dot, glow });
+  }, [index, size, background, activeBackground, dotMargin, animationDuration, animationScale]);
   return (
-    <View testID={testID} accessibilityState={{ selected: active }} style={dot}>
-      <View style={glow} />
+    <View testID={testID} accessibilityState={{ selected: active }} style={sheet.dot}>
+      <View style={sheet.glow} />
     </View>
   );
 }

@@ -125,6 +125,26 @@ describe('room loads', () => {
   it.each<[string, (c: StubClient) => ReturnType<typeof getAllMessagesAction>]>([
     ['business', (c) => getAllMessagesAction(c, true, ME)],
     ['support', (c) => getSupportMessageAction(c, ME)],
+  ])('a %s load that answers after the hub moved to another store fills nothing', async (_, make) => {
+    const { run, types, store } = setup();
+    const before = store.getState().chat;
+    const client = Object.assign(new StubClient(), { currentStoreId: 101 });
+    const stale = [room(9, [message(1, '5003', { seen: 0 })])];
+    const answer = async () => {
+      client.currentStoreId = 102;
+      return stale;
+    };
+    client.GetAllChat.mockImplementation(async () => ({ personal: [], business: await answer() }));
+    client.GetSupportChat.mockImplementation(answer);
+    await run(make(client));
+    expect(types()).toEqual([T.GET_ALL_MESSAGE_START, T.GET_ALL_MESSAGE_FINISH]);
+    expect(store.getState().chat.businessMessages).toBe(before.businessMessages);
+    expect(store.getState().chat.supportMessages).toBe(before.supportMessages);
+  });
+
+  it.each<[string, (c: StubClient) => ReturnType<typeof getAllMessagesAction>]>([
+    ['business', (c) => getAllMessagesAction(c, true, ME)],
+    ['support', (c) => getSupportMessageAction(c, ME)],
   ])('a failed %s load keeps the rooms and still clears loading', async (_, make) => {
     const { run, types, store } = setup();
     const before = store.getState().chat;

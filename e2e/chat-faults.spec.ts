@@ -185,14 +185,17 @@ test('a store switch the hub refused: only the new store’s rooms show, and the
   await openChatTab(page, request);
   await expect(page.getByTestId('chat-row-1')).toBeVisible();
   await page.getByTestId('tab-Home').click();
-  await injectFault(request, { path: 'hub:UpdateUserSession', body: 'refused', times: 1 } as never);
+  // Refused at the switch and at the next two retries: the old rooms would stand for about 6 s.
+  await injectFault(request, { path: 'hub:UpdateUserSession', body: 'refused', times: 3 } as never);
   await page.getByTestId('home-greeting').click();
   await page.getByTestId('switcher-store-102').click();
   await expect(page.getByTestId('home-store-name')).toHaveText('Moda Butik Ayşe');
   await page.getByTestId('tab-Chat').click();
-  await expect(page.getByTestId('chat-row-1')).toHaveCount(0);
+  await expect(page.getByTestId('chat-list-screen')).toBeVisible();
+  // Looked at once, not waited for: the old rooms must not show even for a moment.
+  expect(await page.getByTestId(/^chat-row-\d+$/).count()).toBe(0);
   await expect(page.getByTestId(/^chat-row-\d+-name$/)).toHaveText(['Selin Aydın', 'Deniz Koç'], {
-    timeout: 10_000,
+    timeout: 15_000,
   });
   await expect.poll(async () => (await hubConnections(request)).map((c) => c.storeId)).toEqual([102]);
   // Live again for the store shown.

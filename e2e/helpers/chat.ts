@@ -32,6 +32,9 @@ export const customer = {
     control(request, 'message', { roomId, text }),
   sees: (request: APIRequestContext, roomId: number) => control(request, 'seen', { roomId }),
   types: (request: APIRequestContext, roomId: number) => control(request, 'typing', { roomId }),
+  /** A one-pixel PNG sent as a message of this extension. */
+  sendsFile: (request: APIRequestContext, roomId: number, extension: string) =>
+    control(request, 'message', { roomId, file: { extension } }),
 };
 
 /** The stand-in's rooms of a store, each with every message as the owner sees it (newest first). */

@@ -5,7 +5,7 @@ import { addFault, clearFaults } from '../core/faults';
 import { clearLog } from '../core/log';
 import { resetAll } from '../core/registry';
 import { allUsers, DEMO_OWNER } from '../core/users';
-import { MAX_UPLOAD_BYTES } from '../core/http';
+import { CHAT_UPLOAD_BYTES } from './upload';
 import { startSandbox } from '../server';
 import type { Sandbox } from '../server';
 
@@ -327,11 +327,16 @@ describe('chat upload', () => {
     ['fields out of order', fields().reverse(), OWNER, 400],
     [
       'a file over the size limit',
-      fields({ files: new Blob([Buffer.alloc(MAX_UPLOAD_BYTES + 1)]) }),
+      fields({ files: new Blob([Buffer.alloc(CHAT_UPLOAD_BYTES + 1)]) }),
       OWNER,
       413,
     ],
   ])('refuses %s', async (_, form, key, status) => {
     expect((await upload(form, key)).status).toBe(status);
+  });
+
+  it('takes a file of exactly 30 MB, as the app lets it through', async () => {
+    const reply = await upload(fields({ files: new Blob([Buffer.alloc(CHAT_UPLOAD_BYTES)]) }));
+    expect(reply.status).toBe(200);
   });
 });

@@ -236,13 +236,26 @@ export function attachHub(app: FastifyInstance, methods: Record<string, HubMetho
       return;
     }
     const fault = takeFault('hub:connect', 'WS', 'hub');
+    // Refused attempts are logged too, so that tests can count how often a client tries.
+    const refused = () =>
+      record({
+        server: 'hub',
+        method: 'CONNECT',
+        path: HUB_PATH,
+        query: '',
+        headers: {},
+        body: null,
+        fault: true,
+      });
     void (async () => {
       if (fault?.delayMs) await wait(fault.delayMs);
       if (fault?.drop) {
+        refused();
         socket.destroy();
         return;
       }
       if (fault && fails(fault)) {
+        refused();
         refuseUpgrade(socket, fault.status ?? 503);
         return;
       }

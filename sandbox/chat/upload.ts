@@ -1,7 +1,7 @@
 // POST /api/Chat/getfile: a chat file is stored under a name we make and waits for its announcement.
 import type { FastifyInstance } from 'fastify';
 import { storeFile } from '../core/files';
-import { caller, field, fileField, guarded } from '../core/http';
+import { caller, field, fileField, guarded, uploadLimits } from '../core/http';
 import { picture } from '../stores/data';
 import { canAccess, reserveFile, roomById } from './data';
 
@@ -12,9 +12,14 @@ const EXTENSION = /^(image|aac|unsupported|[a-z0-9]{1,10})$/i;
 const SAFE_TYPE =
   /^(image\/(png|jpeg|gif|webp|heic|bmp)|audio\/[a-z0-9.+-]+|video\/(mp4|webm)|application\/pdf|text\/plain)$/i;
 
+/** The app lets chat files of up to 30 MB through; the stand-in takes what it lets through. */
+export const CHAT_UPLOAD_BYTES = 30 * 1024 * 1024;
+const UPLOAD_PATH = '/api/Chat/getfile';
+
 export function uploadRoutes(app: FastifyInstance): void {
+  uploadLimits.set(UPLOAD_PATH, CHAT_UPLOAD_BYTES);
   app.post(
-    '/api/Chat/getfile',
+    UPLOAD_PATH,
     guarded(async (request, reply) => {
       const user = caller(request);
       const names = (request.form ?? []).map(([name]) => name);

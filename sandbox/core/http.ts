@@ -9,6 +9,9 @@ import type { User } from './users';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
+/** Routes whose files may be larger than `MAX_UPLOAD_BYTES`, by path. */
+export const uploadLimits = new Map<string, number>();
+
 export interface FilePart {
   filename: string;
   mimetype: string;
@@ -99,7 +102,8 @@ export async function createHost(server: string): Promise<FastifyInstance> {
   app.addHook('preHandler', async (request) => {
     if (request.isMultipart()) {
       const fields: Array<[string, FormValue]> = [];
-      for await (const part of request.parts()) {
+      const fileSize = uploadLimits.get(request.url.split('?')[0]) ?? MAX_UPLOAD_BYTES;
+      for await (const part of request.parts({ limits: { fileSize } })) {
         if (part.type === 'file') {
           fields.push([
             part.fieldname,

@@ -4,11 +4,34 @@ import { Text } from '../ui/Text';
 import { chatIcons } from './chatIcons';
 import { bubbleDateLabel, bubbleTimeText } from './chatTime';
 
+const FAILED_RED = '#D64545';
+
+/** Text under a message that could not be sent. */
+export const NOT_SENT_TEXT = 'Not sent. Tap to send again.';
+
+/** A red sign, unlike the grey one of a message still on its way. */
+export function FailedSign({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.failedSign} testID={testID}>
+      <Text style={styles.failedMark}>!</Text>
+    </View>
+  );
+}
+
 function Tick({ message, testID }: { message: ChatMessage; testID: string }) {
+  if (message.isTemp && message.failed) {
+    return (
+      <View style={styles.failedRow} testID={`${testID}-failed`}>
+        <Text style={styles.failedText}>{NOT_SENT_TEXT}</Text>
+        <FailedSign />
+      </View>
+    );
+  }
   if (message.isTemp) {
     return <Image testID={`${testID}-pending`} source={{ uri: chatIcons.info }} style={styles.tick} />;
   }
-  if (message.otherUserSeen === 0) {
+  // Only an explicit 1 is a read mark; a missing or odd value must not claim the customer read it.
+  if (message.otherUserSeen !== 1) {
     return <Image testID={`${testID}-sent`} source={{ uri: chatIcons.tick }} style={styles.tick} />;
   }
   return <Image testID={`${testID}-seen`} source={{ uri: chatIcons.tickDouble }} style={styles.doubleTick} />;
@@ -60,4 +83,15 @@ const styles = StyleSheet.create({
   text: { fontSize: 11, color: '#7B8794' },
   tick: { width: 14, height: 14 },
   doubleTick: { width: 18, height: 14 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  failedText: { fontSize: 11, color: FAILED_RED },
+  failedSign: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: FAILED_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failedMark: { fontSize: 10, lineHeight: 12, fontWeight: '700', color: '#FFFFFF' },
 });

@@ -110,22 +110,40 @@ describe('seen marks', () => {
     message(6, CUSTOMER, { seen: 0 }),
   ];
 
-  it.each([
-    ['works', false],
-    ['fails', true],
-  ])(
-    'reports the other side’s unseen messages newest first in one call, and marks them when it %s',
-    async (_case, fails) => {
-      const client = new FakeHubClient();
-      client.seenFails = fails;
-      const state = seededRoom(mixed);
-      state.chat!.businessMessages[0].unseenMessageCount = 2;
-      const { store } = renderChatScreens(state, { room: ROOM, client });
-      await waitFor(() => expect(firstRoom(store).unseenMessageCount).toBe(0));
-      expect(client.seen).toEqual([[1, [9, 6]]]);
-      expect(firstRoom(store).roomMsg.map((m) => m.seen)).toEqual([1, 0, 1, 1]);
-    },
-  );
+  it('reports the other side’s unseen messages newest first in one call, and marks them once the hub took it', async () => {
+    const client = new FakeHubClient();
+    const state = seededRoom(mixed);
+    state.chat!.businessMessages[0].unseenMessageCount = 2;
+    const { store } = renderChatScreens(state, { room: ROOM, client });
+    await waitFor(() => expect(firstRoom(store).unseenMessageCount).toBe(0));
+    expect(client.seen).toEqual([[1, [9, 6]]]);
+    expect(firstRoom(store).roomMsg.map((m) => m.seen)).toEqual([1, 0, 1, 1]);
+  });
+
+  it('leaves the messages unseen when the report fails, and reports them again the next time the room shows', async () => {
+    const client = new FakeHubClient();
+    client.seenFails = true;
+    const state = seededRoom(mixed);
+    state.chat!.businessMessages[0].unseenMessageCount = 2;
+    const { store } = renderChatScreens(state, { room: ROOM, client });
+    await waitFor(() =>
+      expect(vi.mocked(logger.warn)).toHaveBeenCalledWith('chat seen report failed', expect.anything()),
+    );
+    // A change of the room does not hammer the hub with the same report.
+    act(() => void store.dispatch(updateMessages([room(1, [message(10, ME)])], ME)));
+    expect(client.seen).toEqual([[1, [9, 6]]]);
+    expect(firstRoom(store).unseenMessageCount).toBe(2);
+    expect(firstRoom(store).roomMsg.map((m) => m.seen)).toEqual([1, 0, 0, 1, 0]);
+
+    client.seenFails = false;
+    act(() => navigationRef.navigate('showImage', { url: 'https://x/y.png' }));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(firstRoom(store).unseenMessageCount).toBe(0));
+    expect(client.seen).toEqual([
+      [1, [9, 6]],
+      [1, [9, 6]],
+    ]);
+  });
 
   it('reports a message that arrives while the room shows, but not while another screen covers it', async () => {
     const client = new FakeHubClient();
@@ -135,6 +153,44 @@ describe('seen marks', () => {
     expect(client.seen).toEqual([]);
     act(() => navigationRef.goBack());
     await waitFor(() => expect(client.seen).toEqual([[1, [10]]]));
+  });
+});
+
+describe('a message that could not be sent', () => {
+  async function failText(client: FakeHubClient) {
+    client.textReply = () => Promise.reject(new Error('hub refused'));
+    const view = renderChatScreens(seededRoom(), { room: ROOM, client });
+    fireEvent.change(screen.getByTestId('send-bar-input'), { target: { value: 'selam' } });
+    await act(async () => fireEvent.click(screen.getByTestId('send-bar-send')));
+    const failed = firstRoom(view.store).roomMsg[0];
+    expect(failed).toMatchObject({ text: 'selam', isTemp: true, failed: true });
+    const id = `message-${String(failed.chatID)}`;
+    expect(screen.getByTestId(`${id}-status-failed`).textContent).toContain('Not sent. Tap to send again.');
+    expect(screen.queryByTestId(`${id}-status-pending`)).toBeNull();
+    await act(async () => fireEvent.click(screen.getByTestId(`${id}-retry`)));
+    expect(screen.getByTestId('dialog-title').textContent).toBe('This message was not sent');
+    return { ...view, id };
+  }
+
+  it('is sent again on request and replaced by the stored message', async () => {
+    const client = new FakeHubClient();
+    const { store } = await failText(client);
+    client.textReply = async (text) => room(1, [message(20, ME, { text })]);
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-button-2')));
+    expect(client.texts).toEqual([
+      ['selam', 1],
+      ['selam', 1],
+    ]);
+    expect(firstRoom(store).roomMsg.map((m) => m.chatID)).toEqual([20, 2]);
+  });
+
+  it('is removed on request, and kept when the dialog is cancelled', async () => {
+    const { store, id } = await failText(new FakeHubClient());
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-button-0')));
+    expect(screen.getByTestId(`${id}-status-failed`)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId(`${id}-retry`)));
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-button-1')));
+    expect(firstRoom(store).roomMsg.map((m) => m.chatID)).toEqual([2]);
   });
 });
 

@@ -3,13 +3,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { sendImage, sendTextMessage, sendVoice } from '../core/chat/chatActions';
+import {
+  removeUnsentMessage,
+  resendMessage,
+  sendImage,
+  sendTextMessage,
+  sendVoice,
+} from '../core/chat/chatActions';
+import type { SendOutcome } from '../core/chat/chatActions';
 import { useSignalR } from '../core/chat/SignalRProvider';
 import type { ChatAttachment, ChatMessage, Room, RoomListName } from '../core/chat/types';
 import { ROOM_LIST_NAMES } from '../core/chat/types';
 import type { ChatStackParamList } from '../core/nav/types';
 import { useAppDispatch, useAppSelector, useSelectUserData } from '../core/store';
 import { useBackHandler } from '../platform/backHandler';
+import { showAlert } from '../platform/dialog';
 import { Text } from '../ui/Text';
 import { AttachmentPanel } from './AttachmentPanel';
 import { leaveRoom } from './backRule';
@@ -24,6 +32,8 @@ import { useTypingFlag } from './useTypingFlag';
 
 type Props = NativeStackScreenProps<ChatStackParamList, 'ChatRoom'>;
 
+const NOT_SENT_TITLE = 'This message was not sent';
+
 const NO_MESSAGES: ChatMessage[] = [];
 const NO_ROOM: Partial<Room> = {};
 
@@ -31,7 +41,6 @@ const isListName = (name: unknown): name is RoomListName =>
   typeof name === 'string' && (ROOM_LIST_NAMES as readonly string[]).includes(name);
 
 const keyOf = (message: ChatMessage) => String(message.chatID);
-const renderMessage = ({ item }: { item: ChatMessage }) => <MessageBubble message={item} />;
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -67,12 +76,48 @@ export function ChatRoomScreen({ navigation, route }: Props) {
     return true;
   });
 
+  // The server's refusal of a file's size reads like the app's own check.
+  const tellOutcome = useCallback(
+    (sending: Promise<SendOutcome>) => {
+      void sending.then((outcome) => {
+        if (outcome === 'tooLarge') showAlert('', t('Maximum file size is 30MB'));
+      });
+    },
+    [t],
+  );
+
   const sendAttachment = useCallback(
     (attachment: ChatAttachment, extension: string) => {
       if (!listName) return;
-      void dispatch(sendImage(attachment, extension, roomId, userToken, listName, userID, signalRClient));
+      tellOutcome(
+        dispatch(sendImage(attachment, extension, roomId, userToken, listName, userID, signalRClient)),
+      );
     },
-    [dispatch, listName, roomId, userToken, userID, signalRClient],
+    [dispatch, listName, roomId, userToken, userID, signalRClient, tellOutcome],
+  );
+
+  const onFailedPress = useCallback(
+    (message: ChatMessage) => {
+      if (!listName) return;
+      showAlert(NOT_SENT_TITLE, undefined, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => dispatch(removeUnsentMessage(roomId, message.chatID, listName)),
+        },
+        {
+          text: 'Send again',
+          onPress: () =>
+            tellOutcome(dispatch(resendMessage(message, roomId, userToken, listName, signalRClient))),
+        },
+      ]);
+    },
+    [dispatch, listName, roomId, userToken, signalRClient, tellOutcome],
+  );
+  const renderMessage = useCallback(
+    ({ item }: { item: ChatMessage }) => <MessageBubble message={item} onFailedPress={onFailedPress} />,
+    [onFailedPress],
   );
   const attachments = useAttachments(sendAttachment);
 
@@ -86,9 +131,9 @@ export function ChatRoomScreen({ navigation, route }: Props) {
   const sendRecording = useCallback(
     (address: string) => {
       if (!listName) return;
-      void dispatch(sendVoice(address, roomId, userToken, listName, userID, signalRClient));
+      tellOutcome(dispatch(sendVoice(address, roomId, userToken, listName, userID, signalRClient)));
     },
-    [dispatch, listName, roomId, userToken, userID, signalRClient],
+    [dispatch, listName, roomId, userToken, userID, signalRClient, tellOutcome],
   );
 
   const head = useMemo(

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { MainStackParamList } from '../core/nav/types';
+import { webAddress } from '../platform/webAddress';
 import { chatIcons } from './chatIcons';
 import { PieProgressImage } from './PieProgressImage';
 import { viewerBox } from './viewerBox';
@@ -13,7 +14,8 @@ const NO_SIZE: Size = { width: 0, height: 0 };
 
 /** A chat picture on a black page, as large as it is or fitted to the screen. */
 export function ImageViewerScreen({ navigation, route }: Props) {
-  const url = route.params?.url ?? '';
+  // Only a web address is fetched or drawn; anything else leaves the page empty.
+  const url = webAddress(route.params?.url) ?? '';
   const window = useWindowDimensions();
   const [picture, setPicture] = useState<{ url: string; size: Size }>({ url: '', size: NO_SIZE });
   const [available, setAvailable] = useState<Size>(NO_SIZE);

@@ -53,7 +53,8 @@ describe('side and status', () => {
   it.each([
     [0, 'sent'],
     [1, 'seen'],
-  ] as const)('marks an own message whose otherUserSeen is %i as %s', (otherUserSeen, tick) => {
+    [undefined, 'sent'],
+  ] as const)('marks an own message whose otherUserSeen is %s as %s', (otherUserSeen, tick) => {
     showRoom([message(5, ME, { otherUserSeen })]);
     expect(screen.getByTestId(`message-5-status-${tick}`)).toBeTruthy();
     expect(screen.getByTestId('message-5-status-time')).toBeTruthy();
@@ -102,6 +103,22 @@ describe('content', () => {
     expect(screen.getByTestId('message-9-unsupported').textContent).toBe(
       'This Message is not yet supported.',
     );
+  });
+});
+
+describe('file addresses', () => {
+  it.each([
+    ['image', 'javascript:alert(1)'],
+    ['aac', 'data:audio/aac;base64,AAAA'],
+    ['pdf', 'file:///etc/passwd'],
+    ['image', ''],
+  ])('a %s message at %s shows, plays and opens nothing', (extension, file) => {
+    showRoom([message(11, CUSTOMER, { text: '', extension, file })]);
+    expect(screen.getByTestId('message-11-no-file')).toBeTruthy();
+    expect(screen.queryByTestId('message-11-image')).toBeNull();
+    expect(screen.queryByTestId('message-11-voice')).toBeNull();
+    expect(screen.queryByTestId('message-11-download')).toBeNull();
+    expect(audio.calls).toEqual([]);
   });
 });
 

@@ -7,8 +7,9 @@ import { showImage } from '../core/nav/navigationService';
 import type { Navigation } from '../core/nav/navigationService';
 import { useSelectUserData } from '../core/store';
 import { openFileAddress } from '../platform/openFile';
+import { webAddress } from '../platform/webAddress';
 import { Text } from '../ui/Text';
-import { BubbleStatus } from './BubbleStatus';
+import { BubbleStatus, FailedSign } from './BubbleStatus';
 import { chatIcons } from './chatIcons';
 import { mainColor } from './chatColors';
 import { CustomPieProgress } from './CustomPieProgress';
@@ -35,6 +36,16 @@ function Content({ message, testID }: { message: ChatMessage; testID: string }) 
       </Text>
     );
   }
+  if (message.isTemp && message.failed) {
+    return (
+      <View
+        style={message.extension === 'image' ? styles.pictureArea : styles.fileArea}
+        testID={`${testID}-upload-failed`}
+      >
+        <FailedSign />
+      </View>
+    );
+  }
   if (message.isTemp) {
     const progress = message.progress ?? -1;
     return (
@@ -49,6 +60,11 @@ function Content({ message, testID }: { message: ChatMessage; testID: string }) 
         />
       </View>
     );
+  }
+  // A file whose address is not a web address is neither shown, played nor offered.
+  const fileKind = message.extension === 'unsupported' ? 'unsupported' : 'file';
+  if (fileKind === 'file' && webAddress(file) === null) {
+    return <View style={styles.missing} testID={`${testID}-no-file`} />;
   }
   switch (message.extension) {
     case 'image':
@@ -76,21 +92,49 @@ function Content({ message, testID }: { message: ChatMessage; testID: string }) 
   }
 }
 
+interface MessageBubbleProps {
+  message: ChatMessage;
+  /** A tap on a message that could not be sent. */
+  onFailedPress?: (message: ChatMessage) => void;
+}
+
 /** One chat message, on the owner's side (right) or the other side's (left), with its status row. */
-export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
+export const MessageBubble = memo(function MessageBubble({ message, onFailedPress }: MessageBubbleProps) {
   const { userID } = useSelectUserData();
   const own = isOwnMessage(message, userID);
   const testID = `message-${String(message.chatID)}`;
   const picture = !message.text && (message.extension === 'image' || message.isTemp);
-  return (
-    <View style={[styles.line, own ? styles.ownLine : styles.otherLine]} testID={testID}>
+  const failed = message.isTemp === true && message.failed === true;
+  const bubble = (
+    <>
       <View
         testID={`${testID}-bubble`}
-        style={[styles.bubble, own ? styles.own : styles.other, picture ? null : styles.padded]}
+        style={[
+          styles.bubble,
+          own ? styles.own : styles.other,
+          failed ? styles.failed : null,
+          picture ? null : styles.padded,
+        ]}
       >
         <Content message={message} testID={testID} />
       </View>
       <BubbleStatus message={message} own={own} testID={`${testID}-status`} />
+    </>
+  );
+  return (
+    <View style={[styles.line, own ? styles.ownLine : styles.otherLine]} testID={testID}>
+      {failed ? (
+        <Pressable
+          testID={`${testID}-retry`}
+          accessibilityRole="button"
+          onPress={() => onFailedPress?.(message)}
+          style={[styles.press, own ? styles.ownLine : styles.otherLine]}
+        >
+          {bubble}
+        </Pressable>
+      ) : (
+        bubble
+      )}
     </View>
   );
 });
@@ -101,6 +145,8 @@ const styles = StyleSheet.create({
   otherLine: { alignItems: 'flex-start' },
   bubble: { maxWidth: '70%', borderRadius: 15, overflow: 'hidden' },
   own: { borderWidth: 0.7, borderColor: mainColor, backgroundColor: '#FFFFFF' },
+  failed: { borderColor: '#D64545' },
+  press: { width: '100%' },
   other: { backgroundColor: 'rgba(0, 195, 255, 0.12)' },
   padded: { paddingHorizontal: 12, paddingVertical: 8 },
   text: { fontSize: 15, color: '#1F2933' },
@@ -111,4 +157,5 @@ const styles = StyleSheet.create({
   download: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   downloadIcon: { width: 22, height: 22 },
   caption: { fontSize: 12, color: '#7B8794', marginLeft: 4 },
+  missing: { width: 40, height: 20 },
 });

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
+import { downloadPicture, reportsProgress } from '../platform/pictureDownload';
+import { webAddress } from '../platform/webAddress';
 
 export interface ProgressIndicatorProps {
   progress?: number;
@@ -16,9 +18,22 @@ export interface ProgImageProps {
   testID?: string;
 }
 
-type Download = { state: 'loading'; progress: number | null } | { state: 'done' };
+interface Download {
+  address: string | null;
+  /** Where the picture is drawn from once fetched. */
+  local: string | null;
+  progress: number | null;
+  shown: boolean;
+}
 
-/** A remote picture with a progress indicator over it while it downloads. */
+const started = (address: string | null): Download => ({
+  address,
+  local: null,
+  progress: null,
+  shown: false,
+});
+
+/** A remote picture with a progress indicator over it while it downloads; only web addresses show. */
 export function ProgImage({
   uri,
   style,
@@ -26,31 +41,54 @@ export function ProgImage({
   indicator: Indicator,
   testID,
 }: ProgImageProps) {
-  const [download, setDownload] = useState<Download>({ state: 'loading', progress: null });
-  const [shownUri, setShownUri] = useState(uri);
-  if (shownUri !== uri) {
-    setShownUri(uri);
-    setDownload({ state: 'loading', progress: null });
-  }
+  const address = webAddress(uri);
+  const [download, setDownload] = useState<Download>(() => started(address));
+  const current = download.address === address ? download : started(address);
+
+  useEffect(() => {
+    if (address === null) return undefined;
+    let live = true;
+    setDownload(started(address));
+    const fetching = downloadPicture(address, (progress) => {
+      if (live) setDownload((d) => (d.address === address ? { ...d, progress } : d));
+    });
+    fetching.done.then(
+      (local) => {
+        if (live) setDownload((d) => (d.address === address ? { ...d, local } : d));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      fetching.cancel();
+    };
+  }, [address]);
+
+  if (address === null) return <View style={[styles.box, style]} testID={testID} />;
+  const finished = () => setDownload((d) => (d.address === address ? { ...d, shown: true } : d));
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Image
-        testID={testID ? `${testID}-picture` : undefined}
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        resizeMode={resizeMode}
-        onLoadStart={() => setDownload({ state: 'loading', progress: null })}
-        onProgress={({ nativeEvent }) =>
-          setDownload({
-            state: 'loading',
-            progress: nativeEvent.total > 0 ? nativeEvent.loaded / nativeEvent.total : null,
-          })
-        }
-        onLoadEnd={() => setDownload({ state: 'done' })}
-      />
-      {download.state === 'loading' ? (
+      {current.local !== null ? (
+        <Image
+          testID={testID ? `${testID}-picture` : undefined}
+          source={{ uri: current.local }}
+          style={StyleSheet.absoluteFill}
+          resizeMode={resizeMode}
+          onProgress={
+            reportsProgress
+              ? undefined
+              : ({ nativeEvent }) =>
+                  setDownload((d) => ({
+                    ...d,
+                    progress: nativeEvent.total > 0 ? nativeEvent.loaded / nativeEvent.total : null,
+                  }))
+          }
+          onLoadEnd={finished}
+        />
+      ) : null}
+      {!current.shown ? (
         <View style={styles.indicator} pointerEvents="none" testID={testID ? `${testID}-loading` : undefined}>
-          <Indicator progress={download.progress ?? undefined} indeterminate={download.progress === null} />
+          <Indicator progress={current.progress ?? undefined} indeterminate={current.progress === null} />
         </View>
       ) : null}
     </View>

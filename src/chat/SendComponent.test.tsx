@@ -104,6 +104,38 @@ describe('voice notes', () => {
   });
 
   it.each([
+    ['stopped', 'send-bar-record-stop'],
+    ['cancelled', 'send-bar-record-cancel'],
+  ])('gives back the typed draft once the recording is %s', async (_case, button) => {
+    renderBar();
+    type('yarım kalan');
+    await startRecording();
+    act(() => recorder.onProgress?.({ currentTime: 2 }));
+    await act(async () => fireEvent.click(screen.getByTestId(button)));
+    expect(input().value).toBe('yarım kalan');
+    expect(input().readOnly).toBe(false);
+  });
+
+  it('a quick second recording does not decide whether the first is sent', async () => {
+    // Each recording's finish comes later, to the handler set when it was stopped.
+    const pending: Array<() => void> = [];
+    recorder.stopRecording.mockImplementation(async () => {
+      const handler = recorder.onFinished;
+      const address = `blob:recording-${pending.length + 1}`;
+      pending.push(() => handler?.({ status: 'OK', audioFileURL: address }));
+    });
+    const bar = renderBar();
+    await startRecording();
+    act(() => recorder.onProgress?.({ currentTime: 2.5 }));
+    await act(async () => fireEvent.click(screen.getByTestId('send-bar-record-stop')));
+    await startRecording();
+    act(() => recorder.onProgress?.({ currentTime: 0.4 }));
+    await act(async () => fireEvent.click(screen.getByTestId('send-bar-record-stop')));
+    act(() => pending.forEach((deliver) => deliver()));
+    expect(bar.onSendVoice.mock.calls).toEqual([['blob:recording-1']]);
+  });
+
+  it.each([
     [0.8, false],
     [1, false],
     [1.5, true],

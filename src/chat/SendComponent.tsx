@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { SignalRClientServiceBase } from '../core/chat/SignalRClientServiceBase';
 import { fontFamily } from '../ui/Text';
@@ -61,9 +61,15 @@ export function SendComponent({
   roomId,
 }: SendComponentProps) {
   const [text, setText] = useState('');
+  // The field shows the recorded time while recording; what was typed comes back afterwards.
+  const draft = useRef('');
   const typing = useTypingNotice(signalRClient, roomId);
   const { recording, recordedTime, start, stop, cancel } = useVoiceRecording({
-    onStart: () => setText(''),
+    onStart: () => {
+      draft.current = text;
+      setText('');
+    },
+    onEnd: () => setText(draft.current),
     onProgress: typing,
     onSendVoice,
   });

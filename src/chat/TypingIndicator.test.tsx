@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { badgeOffset, ChatAvatar } from './ChatAvatar';
 import { TypingIndicator } from './TypingIndicator';
+import { dotCycle } from './typingCycle';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const activeDot = () =>
   [1, 2, 3].filter((dot) => screen.getByTestId(`typing-dot-${dot}`).getAttribute('aria-selected') === 'true');
-const scaleOf = (dot: number) => screen.getByTestId(`typing-dot-${dot}`).style.transform;
 
 it('moves the active dot on every 500 ms: 1, 2, 3, 1 over 1600 ms', () => {
   render(<TypingIndicator />);
@@ -21,16 +21,36 @@ it('moves the active dot on every 500 ms: 1, 2, 3, 1 over 1600 ms', () => {
   expect(seen.concat([activeDot()])).toEqual([[1], [2], [3], [1], [1]]);
 });
 
-it('grows the new active dot to 1.4 times in 300 ms and shrinks the old one back', () => {
-  render(<TypingIndicator />);
-  act(() => vi.advanceTimersByTime(300));
-  expect(scaleOf(1)).toContain('scale(1.4)');
-  act(() => vi.advanceTimersByTime(200 + 300));
-  expect(scaleOf(2)).toContain('scale(1.4)');
-  expect(scaleOf(1)).toContain('scale(1)');
-  expect(screen.getByTestId('typing-dot-2').style.backgroundColor).toBe('rgb(128, 129, 132)');
-  expect(screen.getByTestId('typing-dot-1').style.backgroundColor).toBe('rgb(172, 172, 172)');
-});
+// Where a dot's keyframes put it `ms` after the indicator showed (linear between frames, as drawn).
+function at(frames: Array<[string, number]>, durationMs: number, delayMs: number, ms: number, rest: number) {
+  if (ms < delayMs) return rest;
+  const share = (((ms - delayMs) % durationMs) / durationMs) * 100;
+  const points = frames.map(([p, v]) => [parseFloat(p), v] as const);
+  const next = points.findIndex(([p]) => p > share);
+  const [p0, v0] = points[next - 1];
+  const [p1, v1] = points[next];
+  return v0 + ((v1 - v0) * (share - p0)) / (p1 - p0);
+}
+
+it.each([
+  // [ms, scales of dots 1..3, active dot]
+  [0, [1, 1, 1], 1],
+  [300, [1.4, 1, 1], 1],
+  [650, [1.2, 1.2, 1], 2],
+  [800, [1, 1.4, 1], 2],
+  [1300, [1, 1, 1.4], 3],
+  [1800, [1.4, 1, 1], 1],
+])(
+  'runs the whole cycle in keyframes: at %i ms the dots stand at %j, dot %i active',
+  (ms, scales, active) => {
+    const cycles = [1, 2, 3].map((dot) => dotCycle(dot, 3, 500, 300, 1.4));
+    expect(cycles.map((c) => at(c.scale, c.durationMs, c.delayMs, ms, 1))).toEqual(
+      scales.map((v) => expect.closeTo(v, 3)),
+    );
+    const lit = cycles.map((c) => at(c.active, c.durationMs, c.delayMs, ms, 0));
+    expect(lit.map((v, i) => (v > 0.5 ? i + 1 : 0)).filter(Boolean)).toEqual([active]);
+  },
+);
 
 it.each([
   [true, 'rgb(119, 211, 83)'],

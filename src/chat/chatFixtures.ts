@@ -58,9 +58,12 @@ export class FakeHubClient extends SignalRClientServiceBase {
     return Promise.resolve();
   }
 
+  /** What a text send gets; by default the hub never answers. */
+  textReply: (text: string, roomId: number) => Promise<Room> = () => new Promise(() => undefined);
+
   override SendText(text: string, roomId: number): Promise<Room> {
     this.texts.push([text, roomId]);
-    return new Promise(() => undefined);
+    return this.textReply(text, roomId);
   }
 
   override setOnIsTypingCallback(roomId: number, handler: TypingHandler): void {

@@ -10,7 +10,8 @@ export function documentExtension(file: { type?: string; name?: string }): strin
   const byName = nameType ? lookupExtension(nameType) : false;
   if (byName) return byName;
   const dot = name.lastIndexOf('.');
-  if (dot >= 0) return name.slice(dot + 1);
+  // "notes." has a point but no extension.
+  if (dot >= 0 && dot < name.length - 1) return name.slice(dot + 1);
   logger.warn('no possible ext was found, result into unsupported');
   return 'unsupported';
 }

@@ -15,6 +15,8 @@ describe('document extension', () => {
     [{ type: '', name: 'menu.PNG' }, 'png'],
     [{ type: 'application/x-made-up', name: 'notes.final.xyz' }, 'xyz'],
     [{ type: '', name: 'report' }, 'unsupported'],
+    [{ type: '', name: 'notes.' }, 'unsupported'],
+    [{ type: 'application/x-made-up', name: 'arsiv.tar.' }, 'unsupported'],
   ])('%j is sent as %s', (file, extension) => {
     expect(documentExtension(file)).toBe(extension);
   });

@@ -32,24 +32,36 @@ interface SeenRuleInput {
 
 /**
  * While the owner looks at the room, reports the other side's unseen messages with one `Seen` call and
- * then marks them in the slice, whether the call worked or not. Ids whose report is still on its way
- * are not reported twice when the messages change meanwhile (an upload's progress, a new message).
+ * marks them in the slice once the hub took the report. Ids whose report is on its way are not
+ * reported twice; ids whose report failed wait for the next time the owner looks at the room.
  */
 export function useSeenRule({ roomId, messages, userId, client, watching }: SeenRuleInput): void {
   const dispatch = useAppDispatch();
   const reporting = useRef(new Set<string>());
+  const refused = useRef(new Set<string>());
+
+  useEffect(() => {
+    if (!watching) refused.current.clear();
+  }, [watching]);
 
   useEffect(() => {
     if (!watching) return;
-    const ids = unseenIdsOf(messages, userId).filter((id) => !reporting.current.has(String(id)));
+    const ids = unseenIdsOf(messages, userId).filter(
+      (id) => !reporting.current.has(String(id)) && !refused.current.has(String(id)),
+    );
     if (ids.length === 0) return;
     ids.forEach((id) => reporting.current.add(String(id)));
-    client
-      .Seen(roomId, ids)
-      .catch((error: unknown) => logger.warn('chat seen report failed', { error }))
-      .finally(() => {
-        ids.forEach((id) => reporting.current.delete(String(id)));
+    const settle = () => ids.forEach((id) => reporting.current.delete(String(id)));
+    client.Seen(roomId, ids).then(
+      () => {
+        settle();
         dispatch(updateSeen(roomId, ids, userId));
-      });
+      },
+      (error: unknown) => {
+        settle();
+        ids.forEach((id) => refused.current.add(String(id)));
+        logger.warn('chat seen report failed', { error });
+      },
+    );
   }, [watching, messages, userId, roomId, client, dispatch]);
 }

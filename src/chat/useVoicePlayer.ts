@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '../core/logger';
 import { createAudioPlayer } from '../platform/player';
+import { webAddress } from '../platform/webAddress';
 import type { AudioPlayer } from '../platform/player';
 
 export interface VoicePlayerState {
@@ -27,6 +28,7 @@ export function useVoicePlayer(url: string) {
 
   useEffect(() => {
     setState(INITIAL);
+    if (webAddress(url) === null) return undefined;
     const created = createAudioPlayer(url, {
       onLoadStart: () => setState((s) => (s.loaded ? s : { ...s, loading: true })),
       onLoad: (duration) => setState((s) => ({ ...s, duration, loading: false, loaded: true })),

@@ -18,6 +18,8 @@ export const MIN_VOICE_SECONDS = 1;
 interface Handlers {
   /** The recording is on (the microphone was allowed). */
   onStart: () => void;
+  /** The recording is over: stopped, cancelled or failed to start. */
+  onEnd: () => void;
   /** Each progress report of the recorder. */
   onProgress: () => void;
   onSendVoice: (address: string) => void;
@@ -27,7 +29,9 @@ interface Handlers {
 export function useVoiceRecording(handlers: Handlers) {
   const [recording, setRecording] = useState(false);
   const [recordedTime, setRecordedTime] = useState(0);
-  const time = useRef(0);
+  // Each recording keeps its own time: a second one started before the first has finished must not
+  // decide whether the first is long enough.
+  const current = useRef({ seconds: 0 });
   const active = useRef(false);
   const latest = useRef(handlers);
   useLayoutEffect(() => {
@@ -37,13 +41,15 @@ export function useVoiceRecording(handlers: Handlers) {
   const end = useCallback(() => {
     active.current = false;
     setRecording(false);
+    latest.current.onEnd();
   }, []);
 
   /** False when the microphone was refused: nothing changed then. */
   const start = useCallback(async (): Promise<boolean> => {
     if (!(await audioRecorder.requestAuthorization())) return false;
     active.current = true;
-    time.current = 0;
+    const take = { seconds: 0 };
+    current.current = take;
     setRecording(true);
     latest.current.onStart();
     setRecordedTime(0);
@@ -51,7 +57,8 @@ export function useVoiceRecording(handlers: Handlers) {
     try {
       await audioRecorder.prepareRecordingAtPath(address, RECORDING_SETTINGS);
       audioRecorder.onProgress = ({ currentTime }) => {
-        time.current = currentTime;
+        take.seconds = currentTime;
+        if (current.current !== take) return;
         setRecordedTime(currentTime);
         latest.current.onProgress();
       };
@@ -65,8 +72,9 @@ export function useVoiceRecording(handlers: Handlers) {
   }, [end]);
 
   const stop = useCallback(() => {
+    const take = current.current;
     audioRecorder.onFinished = ({ status, audioFileURL }) => {
-      if (status === 'OK' && time.current > MIN_VOICE_SECONDS) latest.current.onSendVoice(audioFileURL);
+      if (status === 'OK' && take.seconds > MIN_VOICE_SECONDS) latest.current.onSendVoice(audioFileURL);
     };
     end();
     audioRecorder

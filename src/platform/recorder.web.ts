@@ -27,6 +27,9 @@ interface Session {
   startedAt?: number;
   timer?: ReturnType<typeof setInterval>;
   stopped?: Promise<void>;
+  // Bound to this recording when it starts and stops: a recording prepared meanwhile sets its own.
+  onProgress?: AudioRecorder['onProgress'];
+  onFinished?: AudioRecorder['onFinished'];
 }
 
 let session: Session | null = null;
@@ -39,12 +42,12 @@ function elapsedSeconds(current: Session): number {
   return current.startedAt === undefined ? 0 : (performance.now() - current.startedAt) / 1000;
 }
 
-function report(progress: RecorderProgress): void {
-  webRecorder.onProgress?.(progress);
+function report(current: Session, progress: RecorderProgress): void {
+  current.onProgress?.(progress);
 }
 
-function finish(result: RecorderFinished): void {
-  webRecorder.onFinished?.(result);
+function finish(current: Session, result: RecorderFinished): void {
+  current.onFinished?.(result);
 }
 
 function release(current: Session): void {
@@ -103,25 +106,27 @@ const webRecorder: AudioRecorder = {
         release(current);
         const type = recorder.mimeType || mimeType || 'audio/aac';
         const file = new File([new Blob(chunks, { type })], baseName(current.path), { type });
-        report({ currentTime: seconds });
-        finish({ status: 'OK', audioFileURL: URL.createObjectURL(file) });
+        report(current, { currentTime: seconds });
+        finish(current, { status: 'OK', audioFileURL: URL.createObjectURL(file) });
         resolve();
       };
       recorder.onerror = () => {
         release(current);
-        finish({ status: 'ERROR', audioFileURL: '' });
+        finish(current, { status: 'ERROR', audioFileURL: '' });
         resolve();
       };
     });
     current.recorder = recorder;
     recorder.start();
     current.startedAt = performance.now();
-    current.timer = setInterval(() => report({ currentTime: elapsedSeconds(current) }), PROGRESS_MS);
+    current.onProgress = webRecorder.onProgress;
+    current.timer = setInterval(() => report(current, { currentTime: elapsedSeconds(current) }), PROGRESS_MS);
   },
 
   async stopRecording() {
     const current = session;
     if (!current) return;
+    current.onFinished = webRecorder.onFinished;
     if (!current.recorder || current.recorder.state === 'inactive') {
       release(current);
       return;

@@ -289,18 +289,74 @@ describe('restarts', () => {
     await expect(client.SendText('Merhaba', EMRE_ROOM)).resolves.toMatchObject({ roomID: EMRE_ROOM });
   });
 
-  it('keeps at most one retry timer however often a restart fails', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  it('tries the hub at most once per 2000 ms, however many calls ask for it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const client = makeClient();
     const start = vi.spyOn(client.connection, 'start').mockRejectedValue(new Error('refused'));
     await client.reInitiate();
+    for (let i = 0; i < 5; i += 1) {
+      await expect(client.SendText('Merhaba', EMRE_ROOM)).rejects.toThrow();
+      await vi.advanceTimersByTimeAsync(200);
+    }
     await client.reInitiate();
-    await client.reInitiate();
+    expect(start).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(start).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(start).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
     expect(start).toHaveBeenCalledTimes(3);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(start).toHaveBeenCalledTimes(4);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(start).toHaveBeenCalledTimes(5);
+  });
+
+  it('during an outage: one connection attempt at a time, spaced by 2 s; events flow soon after the hub is back', async () => {
+    const client = await connected(101);
+    const handler = vi.fn<(rooms: Room[]) => void>();
+    client.setOnMessageReceivedCallback(handler);
+    addFault({ path: 'hub:connect', status: 503 });
+    const starts: number[] = [];
+    const start = client.connection.start.bind(client.connection);
+    vi.spyOn(client.connection, 'start').mockImplementation(() => {
+      starts.push(Date.now());
+      return start();
+    });
+    await control('/control/chat/drop');
+    // The app keeps sending meanwhile.
+    for (let i = 0; i < 5; i += 1) {
+      await client.SendText(`deneme ${i}`, EMRE_ROOM).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    await vi.waitFor(() => expect(starts.length).toBeGreaterThanOrEqual(2), { timeout: 6000 });
+    // Timers may fire a little early: a few ms of slack.
+    starts.slice(1).forEach((at, i) => expect(at - starts[i]).toBeGreaterThanOrEqual(1990));
+
+    clearFaults();
+    const back = Date.now();
+    await vi.waitFor(
+      async () => {
+        await control('/control/chat/message', { roomId: EMRE_ROOM, text: 'Döndünüz mü?' });
+        expect(handler).toHaveBeenCalled();
+      },
+      { timeout: 6000, interval: 100 },
+    );
+    expect(Date.now() - back).toBeLessThan(2500);
+  });
+
+  it('a store change the hub refused is told again by the next retry, which then reports a restart', async () => {
+    const client = await connected(101);
+    const restarted = vi.fn();
+    client.setOnRestartedCallback(restarted);
+    addFault({ path: 'hub:UpdateUserSession', times: 1 });
+    clearLog();
+    await expect(client.changeStore(102)).rejects.toThrow();
+    expect(client.sessionConfirmed).toBe(false);
+    await vi.waitFor(() => expect(restarted).toHaveBeenCalledTimes(1), { timeout: 6000 });
+    expect(client.sessionConfirmed).toBe(true);
+    expect(invocations('UpdateUserSession').map((e) => e.args)).toEqual([
+      [KEY, 102],
+      [KEY, 102],
+    ]);
+    const connections = (await sandbox.hosts.control.inject('/control/chat/connections')).json();
+    expect(connections).toEqual([expect.objectContaining({ storeId: 102 })]);
   });
 
   it('does not restart after stopClient', async () => {

@@ -28,6 +28,8 @@ export interface SignalRClientOptions {
   url?: string;
   /** A WebSocket implementation where the platform has none (Node tests pass the `ws` one). */
   WebSocket?: unknown;
+  /** The clock that spaces restarts; tests hand in their own. */
+  now?: () => number;
 }
 
 const typingEvent = (roomId: number) => `SendIsTyping${roomId}`;
@@ -47,14 +49,21 @@ export class SignalRClientService extends SignalRClientServiceBase {
   private stopped = false;
   private closeListening = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  // A restarted connection has not been told the store yet, and its rooms may be stale.
+  // The hub has not confirmed the current store (a restart, or a store change that failed), and the
+  // rooms shown may be stale until it has.
   private sessionPending = false;
+  private sessionAsks = 0;
   private reloadPending = false;
   private onRestarted: RestartHandler | null = null;
+  // Whatever asks for it (a send, the foreground, the close listener), the hub is tried at most
+  // once per RESTART_DELAY_MS.
+  private lastTryAt = -Infinity;
+  private readonly now: () => number;
 
   constructor(userKey: string, options: SignalRClientOptions = {}) {
     super();
     this.userKey = userKey;
+    this.now = options.now ?? (() => Date.now());
     const WebSocketImpl = options.WebSocket ?? (globalThis as { WebSocket?: unknown }).WebSocket;
     const connectionOptions = {
       transport: HttpTransportType.WebSockets,
@@ -103,9 +112,27 @@ export class SignalRClientService extends SignalRClientServiceBase {
     this.onRestarted = handler;
   }
 
+  /** False while the hub may still be on another store than `currentStoreId`. */
+  get sessionConfirmed(): boolean {
+    return !this.sessionPending;
+  }
+
   override async changeStore(storeId: number): Promise<void> {
     this.currentStoreId = storeId;
-    await this.connection.invoke('UpdateUserSession', this.userKey, storeId);
+    this.sessionPending = true;
+    this.sessionAsks += 1;
+    const ask = this.sessionAsks;
+    try {
+      await this.connection.invoke('UpdateUserSession', this.userKey, storeId);
+    } catch (error) {
+      // Told again by the restart chain, which then reloads the rooms.
+      if (ask === this.sessionAsks) {
+        this.reloadPending = true;
+        this.scheduleRetry();
+      }
+      throw error;
+    }
+    if (ask === this.sessionAsks) this.sessionPending = false;
   }
 
   override async stopClient(): Promise<void> {
@@ -121,8 +148,14 @@ export class SignalRClientService extends SignalRClientServiceBase {
     const mustStart = state === HubConnectionState.Disconnected;
     const mustResend = state === HubConnectionState.Connected && this.sessionPending;
     if ((!mustStart && !mustResend) || this.isReInitiating) return this;
+    const wait = this.lastTryAt + RESTART_DELAY_MS - this.now();
+    if (wait > 0) {
+      this.scheduleRetry(wait);
+      return this;
+    }
     logger.info('re initiate called');
     this.isReInitiating = true;
+    this.lastTryAt = this.now();
     try {
       if (mustStart) {
         await this.connection.start();
@@ -134,10 +167,12 @@ export class SignalRClientService extends SignalRClientServiceBase {
         this.reloadPending = true;
       }
       if (this.sessionPending) {
+        const ask = this.sessionAsks;
         await this.connection.invoke('UpdateUserSession', this.userKey, this.currentStoreId);
-        this.sessionPending = false;
+        if (ask === this.sessionAsks) this.sessionPending = false;
+        this.reloadPending = true;
       }
-      if (this.reloadPending) {
+      if (this.reloadPending && !this.sessionPending) {
         this.reloadPending = false;
         this.onRestarted?.();
       }
@@ -150,12 +185,12 @@ export class SignalRClientService extends SignalRClientServiceBase {
     return this;
   }
 
-  private scheduleRetry(): void {
+  private scheduleRetry(delay = RESTART_DELAY_MS): void {
     if (this.stopped || this.retryTimer !== null) return;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       void this.reInitiate();
-    }, RESTART_DELAY_MS);
+    }, delay);
   }
 
   private clearRetry(): void {

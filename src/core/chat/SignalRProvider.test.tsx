@@ -12,7 +12,7 @@ import type {
   RestartHandler,
   SeenHandler,
 } from './SignalRClientServiceBase';
-import { SignalRProvider, useSignalR } from './SignalRProvider';
+import { SignalRProvider, SUPERSEDED, useSignalR } from './SignalRProvider';
 import type { SignalRContextValue } from './SignalRProvider';
 import type { AllChats, ChatMessage, Room } from './types';
 
@@ -68,6 +68,11 @@ class FakeClient extends SignalRClientService {
   override async GetAllChat(): Promise<AllChats> {
     this.calls.push('GetAllChat');
     return { personal: [], business: this.rooms };
+  }
+
+  override async GetSupportChat(): Promise<Room[]> {
+    this.calls.push('GetSupportChat');
+    return [room(4, [], 'support')];
   }
 
   override async reInitiate(): Promise<SignalRClientService> {
@@ -232,10 +237,29 @@ describe('hub events', () => {
     expect(store.getState().chat.supportMessages[0]).toMatchObject({ roomID: 4, unseenMessageCount: 1 });
   });
 
-  it('reload the rooms after the client restarted itself', async () => {
+  it('reload the rooms after the client restarted itself, the support rooms only when held', async () => {
     const client = await connectedClient();
     await act(async () => client.onRestartedCb?.());
-    expect(client.calls.filter((c) => c === 'GetAllChat')).toHaveLength(2);
+    expect(client.calls.filter((c) => c.startsWith('Get'))).toEqual(['GetAllChat', 'GetAllChat']);
+    hub.getSupportMessageCb();
+    await flush();
+    await act(async () => client.onRestartedCb?.());
+    expect(
+      client.calls
+        .filter((c) => c.startsWith('Get'))
+        .slice(-2)
+        .sort(),
+    ).toEqual(['GetAllChat', 'GetSupportChat']);
+  });
+
+  it('drop a new room while the hub may still be on the store left', async () => {
+    const client = await connectedClient();
+    let confirmed = false;
+    Object.defineProperty(client, 'sessionConfirmed', { get: () => confirmed });
+    await act(() => client.onCreated?.(room(9, [], 'business')));
+    confirmed = true;
+    await act(() => client.onCreated?.(room(8, [], 'business')));
+    expect(store.getState().chat.businessMessages.map((r) => r.roomID)).toEqual([8, 1]);
   });
 });
 
@@ -261,6 +285,45 @@ describe('store changes', () => {
     const client = await connectedClient();
     await act(() => hub.changeStore(102));
     expect(client.calls.slice(-2)).toEqual(['changeStore:102', 'GetAllChat']);
+  });
+
+  it('never show the store left’s rooms: emptied when the hub refuses, loaded once it takes the store', async () => {
+    const client = await connectedClient();
+    expect(store.getState().chat.businessMessages.map((r) => r.roomID)).toEqual([1]);
+    await act(() => hub.changeStore(101));
+    client.changeStore = () => Promise.reject(new Error('hub refused'));
+    client.rooms = [room(5, [])];
+    await act(() => expect(hub.changeStore(102)).rejects.toThrow('hub refused'));
+    expect(store.getState().chat.businessMessages).toEqual([]);
+    await act(async () => client.onRestartedCb?.());
+    expect(store.getState().chat.businessMessages.map((r) => r.roomID)).toEqual([5]);
+  });
+
+  it('a store change overtaken by a later one leaves the reload to the later one', async () => {
+    const client = await connectedClient();
+    const tell = client.changeStore.bind(client);
+    let release: () => void = () => undefined;
+    client.changeStore = async (storeId) => {
+      if (storeId === 104) await new Promise<void>((resolve) => (release = resolve));
+      return tell(storeId);
+    };
+    const first = hub.changeStore(104).catch((error: Error) => error.message);
+    await act(() => hub.changeStore(102));
+    await act(async () => release());
+    await expect(first).resolves.toBe(SUPERSEDED);
+    expect(client.calls.slice(2)).toEqual(['changeStore:102', 'GetAllChat', 'changeStore:104']);
+  });
+
+  it('a notification’s store change gives way to a store the owner opened while it waited', async () => {
+    vi.useFakeTimers();
+    mount();
+    await signIn();
+    const routed = hub.changeStoreSync(104).catch((error: Error) => error.message);
+    await expect(hub.changeStore(102)).rejects.toThrow(NOT_INITIATED);
+    await act(async () => clients[0].open());
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    await expect(routed).resolves.toBe(SUPERSEDED);
+    expect(clients[0].calls).toEqual(['initiate', 'changeStore:102', 'GetAllChat']);
   });
 
   it('a store asked for before the connection is told right after it opens, before the first load', async () => {

@@ -4,9 +4,11 @@ import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import { logger } from '../logger';
 import { useAppDispatch, useSelectUserData } from '../store';
+import { CHAT_STORE_CHANGE } from './chatActionTypes';
 import {
   getAllMessagesAction,
   getSupportMessageAction,
+  reloadHeldRooms,
   updateCreateRoom,
   updateMessages,
   updateOtherUserSeen,
@@ -32,6 +34,9 @@ export interface SignalRContextValue {
 export type CreateHubClient = (userKey: string) => SignalRClientService;
 
 const unconnected = new SignalRClientServiceBase();
+
+/** Why a store change gave way: another one was asked for while it ran. */
+export const SUPERSEDED = 'Another store was chosen meanwhile';
 
 const refused = () => Promise.reject(new Error(NOT_INITIATED));
 
@@ -87,6 +92,17 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
   const storeAsks = useRef(0);
   const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
 
+  // The lists hold one store's rooms: another store's never show under it, not even until it loads.
+  const listedStore = useRef<number | null>(null);
+  const leaveListedStore = useCallback(
+    (storeId: number) => {
+      if (listedStore.current !== null && listedStore.current !== storeId)
+        dispatch({ type: CHAT_STORE_CHANGE });
+      listedStore.current = storeId;
+    },
+    [dispatch],
+  );
+
   const update = useCallback((patch: Partial<Live>) => {
     live.current = { ...live.current, ...patch };
     setView(live.current);
@@ -107,14 +123,19 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
       client.setOnSeenReceivedCallBack((payload) =>
         dispatch(updateOtherUserSeen(payload?.roomID, payload?.chatID, userId)),
       );
-      client.setOnCreateRoomEventReceivedCallback((room) => dispatch(updateCreateRoom(room, userId)));
+      // A room's record does not name its store: while the hub may still be on the store left, a new
+      // room may be that store's. The reload after the hub confirms the store brings it.
+      client.setOnCreateRoomEventReceivedCallback((room) => {
+        if (client.sessionConfirmed) dispatch(updateCreateRoom(room, userId));
+      });
       client.setOnRestartedCallback(() => {
-        if (!ended) void dispatch(getAllMessagesAction(client, true, userId));
+        if (!ended) void dispatch(reloadHeldRooms(client, userId));
       });
       // Until the client is adopted, screens' asks are refused but noted: tell the newest one.
       let told: number | null = null;
       while (!ended && wantedStore.current !== null && wantedStore.current !== told) {
         told = wantedStore.current;
+        leaveListedStore(told);
         try {
           await client.changeStore(told);
         } catch (error) {
@@ -151,9 +172,10 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
       client.stopClient().catch((error: unknown) => logger.warn('signalR stop failed', { error }));
       wantedStore.current = null;
       shownStore.current = null;
+      listedStore.current = null;
       update(waiting);
     };
-  }, [userToken, userID, dispatch, update]);
+  }, [userToken, userID, dispatch, update, leaveListedStore]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
@@ -194,11 +216,15 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
       wantedStore.current = storeId;
       shownStore.current = storeId;
       storeAsks.current += 1;
+      const ask = storeAsks.current;
+      leaveListedStore(storeId);
       const { client, isConnected, userId } = live.current;
       await client.changeStore(storeId);
+      // A later store change owns the rooms now; its own load follows.
+      if (storeAsks.current !== ask) throw new Error(SUPERSEDED);
       await dispatch(getAllMessagesAction(client, isConnected, userId));
     },
-    [dispatch],
+    [dispatch, leaveListedStore],
   );
 
   const changeStoreSync = useCallback(
@@ -212,6 +238,11 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
           throw new Error('SignalR connection did not come up');
         }
         await delay(SYNC_LOOK_MS);
+      }
+      // The owner opened another store meanwhile: that choice stands, the hub stays on it.
+      if (storeAsks.current !== ask) {
+        wantedStore.current = shownStore.current;
+        throw new Error(SUPERSEDED);
       }
       await changeStore(storeId);
     },

@@ -12,3 +12,7 @@ export const TEMP_MESSAGE_FINISH = 'TEMP_MESSAGE_FINISH';
 export const TEMP_MESSAGE_ERR = 'TEMP_MESSAGE_ERR';
 export const UPDATE_OTHER_SEEN = 'UPDATE_OTHER_SEEN';
 export const UPDATE_CREATE_ROOM = 'UPDATE_CREATE_ROOM';
+// The app's own additions: a failed message sent again or removed, and a change of the hub's store.
+export const TEMP_MESSAGE_RETRY = 'TEMP_MESSAGE_RETRY';
+export const TEMP_MESSAGE_REMOVE = 'TEMP_MESSAGE_REMOVE';
+export const CHAT_STORE_CHANGE = 'CHAT_STORE_CHANGE';

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatUpload } from '../../../sandbox/chat/routes';
+import { addFault, clearFaults } from '../../../sandbox/core/faults';
 import { createHost } from '../../../sandbox/core/http';
 import { clearLog, logEntries } from '../../../sandbox/core/log';
 import { resetAll } from '../../../sandbox/core/registry';
@@ -9,10 +10,12 @@ import { DEMO_OWNER } from '../../../sandbox/core/users';
 import { setUserKeyHeader } from '../api/client';
 import { configureEndpoints } from '../api/config';
 import { makeStore } from '../store';
+import type { AppThunk } from '../store';
 import type { AppAction } from '../store/actionTypes';
 import {
   getAllMessagesAction,
   getSupportMessageAction,
+  resendMessage,
   sendImage,
   sendTextMessage,
   sendVoice,
@@ -60,7 +63,7 @@ class StubClient extends SignalRClientServiceBase {
 function setup(rooms: Room[] = [room(ROOM, [message(7000, '5001')])]) {
   const store = makeStore({ chat: { ...initialChatState(), businessMessages: rooms } });
   const actions: AppAction[] = [];
-  const run = (thunk: ReturnType<typeof sendTextMessage>) =>
+  const run = <R>(thunk: AppThunk<Promise<R>>) =>
     thunk(
       (action: unknown) => {
         if (typeof action === 'object' && action !== null) actions.push(action as AppAction);
@@ -90,7 +93,10 @@ beforeEach(() => {
   resetAll();
   clearLog();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  clearFaults();
+});
 
 describe('room loads', () => {
   it('without a connection only runs the loading actions', async () => {
@@ -114,6 +120,26 @@ describe('room loads', () => {
     expect(types()).toEqual([T.GET_ALL_MESSAGE_START, T.INITIATE_MESSAGES, T.GET_ALL_MESSAGE_FINISH]);
     expect(store.getState().chat).toMatchObject({ personalMessages: [], loading: false });
     expect(store.getState().chat.businessMessages[0]).toMatchObject({ roomID: 3, unseenMessageCount: 1 });
+  });
+
+  it.each<[string, (c: StubClient) => ReturnType<typeof getAllMessagesAction>]>([
+    ['business', (c) => getAllMessagesAction(c, true, ME)],
+    ['support', (c) => getSupportMessageAction(c, ME)],
+  ])('a %s load that answers after the hub moved to another store fills nothing', async (_, make) => {
+    const { run, types, store } = setup();
+    const before = store.getState().chat;
+    const client = Object.assign(new StubClient(), { currentStoreId: 101 });
+    const stale = [room(9, [message(1, '5003', { seen: 0 })])];
+    const answer = async () => {
+      client.currentStoreId = 102;
+      return stale;
+    };
+    client.GetAllChat.mockImplementation(async () => ({ personal: [], business: await answer() }));
+    client.GetSupportChat.mockImplementation(answer);
+    await run(make(client));
+    expect(types()).toEqual([T.GET_ALL_MESSAGE_START, T.GET_ALL_MESSAGE_FINISH]);
+    expect(store.getState().chat.businessMessages).toBe(before.businessMessages);
+    expect(store.getState().chat.supportMessages).toBe(before.supportMessages);
   });
 
   it.each<[string, (c: StubClient) => ReturnType<typeof getAllMessagesAction>]>([
@@ -230,18 +256,83 @@ describe('files', () => {
     expect(uploads()[0].headers.UserKey).toBe(KEY);
   });
 
-  it('a voice note goes as "aac", named by its recording address', async () => {
-    // No "/" in it: the stand-in's form parser keeps only what follows the last one of a file name.
+  it.each([
+    ['a page address', 'blob:http://app.test/4b1d-9e', /^[0-9a-f-]{36}\.aac$/],
+    [
+      'a device path',
+      'caches/0f7c3a2e-1111-4222-8333-944445555666.aac',
+      /^0f7c3a2e-1111-4222-8333-944445555666\.aac$/,
+    ],
+  ])('a voice note recorded at %s goes as "aac" named <uuid>.aac', (_case, address, name) => {
+    const attachment = voiceAttachment(address);
+    expect(attachment).toMatchObject({ type: 'audio/aac', uri: address });
+    expect(attachment.name).toMatch(name);
+  });
+
+  it('a voice note is uploaded under its own name with the extension "aac"', async () => {
     const address = 'data:;base64,AAAA';
-    expect(voiceAttachment(address)).toEqual({ type: 'audio/aac', name: address, uri: address });
     const { run } = setup();
     const client = new StubClient();
     client.PushFileToRoom.mockResolvedValue(room(ROOM, [message(7200)]));
     await run(sendVoice(address, ROOM, KEY, 'businessMessages', ME, client));
     const [files, extension] = uploads()[0].body as Array<[string, unknown]>;
-    expect(files).toEqual(['files', { filename: address, mimetype: 'audio/aac', size: 3 }]);
+    expect(files).toEqual([
+      'files',
+      { filename: expect.stringMatching(/^[0-9a-f-]{36}\.aac$/), mimetype: 'audio/aac', size: 3 },
+    ]);
     expect(extension).toEqual(['extension', 'aac']);
     expect(client.PushFileToRoom.mock.calls[0][2]).toBe('aac');
+  });
+
+  it('an upload reply naming another room announces nothing and fails the message', async () => {
+    const { run, store } = setup();
+    const client = new StubClient();
+    addFault({ path: '/api/Chat/getfile', status: 200, body: '{"roomID":2,"chatID":7001}', times: 1 });
+    const attachment = { type: 'image/png', uri: PNG, name: 'photo.png' };
+    const outcome = await run(sendImage(attachment, 'image', ROOM, KEY, 'businessMessages', ME, client));
+    expect(outcome).toBe('failed');
+    expect(client.PushFileToRoom).not.toHaveBeenCalled();
+    expect(store.getState().chat.businessMessages[0].roomMsg[0]).toMatchObject({
+      isTemp: true,
+      failed: true,
+    });
+  });
+
+  it.each([
+    [413, 'tooLarge'],
+    [400, 'failed'],
+  ])('an upload refused with %i fails the message as %s', async (status, outcome) => {
+    const { run, store } = setup();
+    addFault({ path: '/api/Chat/getfile', status, times: 1 });
+    const attachment = { type: 'image/png', uri: PNG, name: 'photo.png' };
+    const client = new StubClient();
+    expect(await run(sendImage(attachment, 'image', ROOM, KEY, 'businessMessages', ME, client))).toBe(
+      outcome,
+    );
+    expect(store.getState().chat.businessMessages[0].roomMsg[0]).toMatchObject({
+      isTemp: true,
+      failed: true,
+    });
+  });
+
+  it('a failed file is sent again from what it still holds, under the same temporary id', async () => {
+    const { run, store } = setup();
+    const client = new StubClient();
+    client.PushFileToRoom.mockRejectedValueOnce(new Error('hub down'));
+    client.PushFileToRoom.mockImplementation(async (roomId, chatId, extension) =>
+      room(roomId, [message(Number(chatId), ME, { text: '', extension })]),
+    );
+    const attachment = { type: 'image/png', uri: PNG, name: 'photo.png' };
+    expect(await run(sendImage(attachment, 'image', ROOM, KEY, 'businessMessages', ME, client))).toBe(
+      'failed',
+    );
+    const failedOne = store.getState().chat.businessMessages[0].roomMsg[0];
+    expect(failedOne).toMatchObject({ isTemp: true, failed: true, doc: attachment });
+    expect(await run(resendMessage(failedOne, ROOM, KEY, 'businessMessages', client))).toBe('sent');
+    const shown = store.getState().chat.businessMessages[0].roomMsg;
+    expect(shown.filter((m) => m.isTemp)).toEqual([]);
+    expect(shown[0]).toMatchObject({ extension: 'image', userID: ME });
+    expect(uploads()).toHaveLength(2);
   });
 
   it('a refused upload keeps the temporary message and logs the reply, never the key', async () => {

@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { logger } from '../logger';
 import { lookupMimeType, FALLBACK_MIME_TYPE } from '../mime';
-import type { AppThunk } from '../store';
+import type { AppDispatch, AppThunk } from '../store';
 import type { AppAction } from '../store/actionTypes';
 import * as T from './chatActionTypes';
 import type { SignalRClientServiceBase } from './SignalRClientServiceBase';
@@ -63,6 +63,11 @@ export const updateCreateRoom = (room: Room, selfUserId?: UserId): AppAction => 
   },
 });
 
+// The store a hub client loads rooms for; a reply that comes back after the store changed is another
+// store's and must not fill the lists.
+const storeOf = (client: SignalRClientServiceBase): unknown =>
+  (client as { currentStoreId?: unknown }).currentStoreId;
+
 export function getAllMessagesAction(
   client: SignalRClientServiceBase,
   isConnected: boolean,
@@ -74,8 +79,10 @@ export function getAllMessagesAction(
       logger.warn('SignalR is not connected');
     } else {
       try {
+        const asked = storeOf(client);
         const { personal, business } = await client.GetAllChat();
-        dispatch(initiateMessages(personal, business, selfUserId));
+        if (storeOf(client) === asked) dispatch(initiateMessages(personal, business, selfUserId));
+        else logger.info('chat rooms of a store left meanwhile dropped');
       } catch (error) {
         logger.warn('chat rooms failed to load', { error });
       }
@@ -91,12 +98,28 @@ export function getSupportMessageAction(
   return async (dispatch) => {
     dispatch({ type: T.GET_ALL_MESSAGE_START });
     try {
+      const asked = storeOf(client);
       const rooms = await client.GetSupportChat();
-      dispatch(initiateSupportMessages(rooms, selfUserId));
+      if (storeOf(client) === asked) dispatch(initiateSupportMessages(rooms, selfUserId));
+      else logger.info('support rooms of a store left meanwhile dropped');
     } catch (error) {
       logger.warn('support rooms failed to load', { error });
     }
     dispatch({ type: T.GET_ALL_MESSAGE_FINISH });
+  };
+}
+
+/**
+ * After the hub came back (or took the store at last): every room list the app holds is loaded
+ * again, so that what was sent meanwhile shows. Support rooms only when they are held.
+ */
+export function reloadHeldRooms(client: SignalRClientServiceBase, selfUserId: UserId | undefined): AppThunk {
+  return async (dispatch, getState) => {
+    const supportHeld = getState().chat.supportMessages.length > 0;
+    await Promise.all([
+      dispatch(getAllMessagesAction(client, true, selfUserId)),
+      supportHeld ? dispatch(getSupportMessageAction(client, selfUserId)) : undefined,
+    ]);
   };
 }
 
@@ -106,29 +129,97 @@ function firstMessage(room: Room | undefined): ChatMessage {
   return message;
 }
 
+/** How a send ended; `tooLarge` when the server refused the file's size. */
+export type SendOutcome = 'sent' | 'failed' | 'tooLarge';
+
+interface Target {
+  roomId: number;
+  chatID: string;
+  roomType: RoomListName;
+}
+
+const failed = (dispatch: AppDispatch, { roomId, chatID, roomType }: Target) =>
+  dispatch({ type: T.TEMP_MESSAGE_ERR, payload: { roomID: roomId, chatID, roomType } });
+
+const confirmed = (dispatch: AppDispatch, { roomId, chatID, roomType }: Target, room: Room) =>
+  dispatch({
+    type: T.TEMP_MESSAGE_FINISH,
+    payload: { roomID: roomId, chatID, roomType, realMsg: firstMessage(room) },
+  });
+
+async function deliverText(
+  dispatch: AppDispatch,
+  target: Target,
+  text: string,
+  client: SignalRClientServiceBase,
+): Promise<SendOutcome> {
+  try {
+    confirmed(dispatch, target, await client.SendText(text, target.roomId));
+    return 'sent';
+  } catch (error) {
+    logger.warn('chat text failed to send', { error });
+    failed(dispatch, target);
+    return 'failed';
+  }
+}
+
+async function deliverFile(
+  dispatch: AppDispatch,
+  target: Target,
+  attachment: ChatAttachment,
+  extension: string,
+  userKey: string,
+  client: SignalRClientServiceBase,
+): Promise<SendOutcome> {
+  const { roomId, chatID, roomType } = target;
+  try {
+    const reply = await uploadFileForChatService(
+      attachment,
+      extension,
+      userKey,
+      roomId,
+      (progressEvent: UploadProgressReport) =>
+        dispatch({
+          type: T.TEMP_MESSAGE_PROGRESS,
+          payload: { roomID: roomId, chatID, roomType, progressEvent },
+        }),
+    );
+    const stored = reply.data;
+    if (
+      typeof stored !== 'object' ||
+      stored === null ||
+      stored.roomID === undefined ||
+      stored.chatID === undefined
+    ) {
+      throw new Error('The upload replied without its message');
+    }
+    // A reply naming another room must not announce the file there.
+    if (String(stored.roomID) !== String(roomId)) {
+      throw new Error('The upload replied for another room');
+    }
+    confirmed(dispatch, target, await client.PushFileToRoom(roomId, stored.chatID, extension));
+    return 'sent';
+  } catch (error) {
+    logSendFailure(error);
+    failed(dispatch, target);
+    return error instanceof UploadError && error.status === 413 ? 'tooLarge' : 'failed';
+  }
+}
+
 export function sendTextMessage(
   text: string,
   roomId: number,
   roomType: RoomListName,
   selfUserId: UserId | undefined,
   client: SignalRClientServiceBase,
-): AppThunk {
+): AppThunk<Promise<SendOutcome>> {
   return async (dispatch) => {
     const chatID = uuidv4();
     dispatch({
       type: T.TEMP_MESSAGE_START,
       payload: { text, doc: '', extension: '', roomID: roomId, chatID, roomType, userId: selfUserId },
     });
-    try {
-      const room = await client.SendText(text, roomId);
-      dispatch({
-        type: T.TEMP_MESSAGE_FINISH,
-        payload: { roomID: roomId, chatID, roomType, realMsg: firstMessage(room) },
-      });
-    } catch (error) {
-      logger.warn('chat text failed to send', { error });
-      dispatch({ type: T.TEMP_MESSAGE_ERR, payload: { roomID: roomId, chatID, roomType } });
-    }
+    return deliverText(dispatch, { roomId, chatID, roomType }, text, client);
   };
 }
 
@@ -149,49 +240,60 @@ export function sendImage(
   roomType: RoomListName,
   selfUserId: UserId | undefined,
   client: SignalRClientServiceBase,
-): AppThunk {
+): AppThunk<Promise<SendOutcome>> {
   return async (dispatch) => {
     const chatID = uuidv4();
     dispatch({
       type: T.TEMP_MESSAGE_START,
       payload: { text: '', doc: attachment, extension, roomID: roomId, chatID, roomType, userId: selfUserId },
     });
-    try {
-      const reply = await uploadFileForChatService(
-        attachment,
-        extension,
-        userKey,
-        roomId,
-        (progressEvent: UploadProgressReport) =>
-          dispatch({
-            type: T.TEMP_MESSAGE_PROGRESS,
-            payload: { roomID: roomId, chatID, roomType, progressEvent },
-          }),
-      );
-      const stored = reply.data;
-      if (
-        typeof stored !== 'object' ||
-        stored === null ||
-        stored.roomID === undefined ||
-        stored.chatID === undefined
-      ) {
-        throw new Error('The upload replied without its message');
-      }
-      const room = await client.PushFileToRoom(stored.roomID, stored.chatID, extension);
-      dispatch({
-        type: T.TEMP_MESSAGE_FINISH,
-        payload: { roomID: roomId, chatID, roomType, realMsg: firstMessage(room) },
-      });
-    } catch (error) {
-      logSendFailure(error);
-      dispatch({ type: T.TEMP_MESSAGE_ERR, payload: { roomID: roomId, chatID, roomType } });
-    }
+    return deliverFile(dispatch, { roomId, chatID, roomType }, attachment, extension, userKey, client);
   };
 }
 
-/** A recorded voice note: its address is both its name and its content address. */
+/** Sends a failed message again under its temporary id: the text, or the file it still holds. */
+export function resendMessage(
+  message: ChatMessage,
+  roomId: number,
+  userKey: string,
+  roomType: RoomListName,
+  client: SignalRClientServiceBase,
+): AppThunk<Promise<SendOutcome>> {
+  return async (dispatch) => {
+    if (!message.isTemp || !message.failed) return 'failed';
+    const target: Target = { roomId, chatID: String(message.chatID), roomType };
+    dispatch({ type: T.TEMP_MESSAGE_RETRY, payload: { roomID: roomId, chatID: message.chatID, roomType } });
+    return message.doc && typeof message.doc === 'object'
+      ? deliverFile(dispatch, target, message.doc, message.extension, userKey, client)
+      : deliverText(dispatch, target, message.text, client);
+  };
+}
+
+/** The owner gives up a failed message. */
+export const removeUnsentMessage = (
+  roomId: number,
+  chatID: number | string,
+  roomType: RoomListName,
+): AppAction => ({
+  type: T.TEMP_MESSAGE_REMOVE,
+  payload: { roomID: roomId, chatID, roomType },
+});
+
+// A recording at a device path keeps that file's own name; one handed out as a page address (blob:)
+// has no name of its own, and that address must not travel as the file's name.
+function voiceFileName(recordingAddress: string): string {
+  const plainPath = !/^[a-z][a-z0-9+.-]*:/i.test(recordingAddress);
+  const base = recordingAddress.slice(recordingAddress.lastIndexOf('/') + 1);
+  return plainPath && /^[^/]+\.aac$/i.test(base) ? base : `${uuidv4()}.aac`;
+}
+
+/** A recorded voice note, named `<uuid>.aac`, read from the recording's address. */
 export function voiceAttachment(recordingAddress: string): ChatAttachment {
-  return { type: lookupMimeType('aac') || FALLBACK_MIME_TYPE, name: recordingAddress, uri: recordingAddress };
+  return {
+    type: lookupMimeType('aac') || FALLBACK_MIME_TYPE,
+    name: voiceFileName(recordingAddress),
+    uri: recordingAddress,
+  };
 }
 
 export function sendVoice(
@@ -201,7 +303,7 @@ export function sendVoice(
   roomType: RoomListName,
   selfUserId: UserId | undefined,
   client: SignalRClientServiceBase,
-): AppThunk {
+): AppThunk<Promise<SendOutcome>> {
   return (dispatch) =>
     dispatch(
       sendImage(voiceAttachment(recordingAddress), 'aac', roomId, userKey, roomType, selfUserId, client),

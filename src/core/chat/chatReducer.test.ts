@@ -218,7 +218,12 @@ describe('temporary messages', () => {
     expect(ids(state.businessMessages[0])).toEqual([11, 10]);
   });
 
-  it('keeps a failed send in place, still temporary with its last progress', () => {
+  const act = (type: string, chatID = 't-1', roomID = 1) => ({
+    type,
+    payload: { roomID, chatID, roomType: 'businessMessages' },
+  });
+
+  it('marks a failed send, in place and still temporary with its last progress', () => {
     const sending = chat(chat(base(), start('t-1')), {
       type: T.TEMP_MESSAGE_PROGRESS,
       payload: {
@@ -228,12 +233,102 @@ describe('temporary messages', () => {
         progressEvent: { loaded: 3, total: 4, lengthComputable: true },
       },
     });
-    const failed = chat(sending, {
-      type: T.TEMP_MESSAGE_ERR,
-      payload: { roomID: 1, chatID: 't-1', roomType: 'businessMessages' },
+    const failed = chat(sending, act(T.TEMP_MESSAGE_ERR));
+    expect(failed.businessMessages[1].roomMsg[0]).toMatchObject({
+      isTemp: true,
+      progress: 0.75,
+      failed: true,
     });
-    expect(failed).toBe(sending);
-    expect(failed.businessMessages[1].roomMsg[0]).toMatchObject({ isTemp: true, progress: 0.75 });
+  });
+
+  it('sends a failed message again as the newest, or removes it; only failed ones are removed', () => {
+    let state = chat(chat(base(), start('t-1')), act(T.TEMP_MESSAGE_ERR));
+    state = chat(state, start('t-2'));
+    expect(chat(state, act(T.TEMP_MESSAGE_REMOVE, 't-2'))).toBe(state);
+    const again = chat(state, act(T.TEMP_MESSAGE_RETRY));
+    expect(again.businessMessages[1].roomMsg.map((m) => [m.chatID, m.failed, m.progress])).toEqual([
+      ['t-1', undefined, -1],
+      ['t-2', undefined, -1],
+      [10, undefined, undefined],
+    ]);
+    const removed = chat(state, act(T.TEMP_MESSAGE_REMOVE));
+    expect(ids(removed.businessMessages[1])).toEqual(['t-2', 10]);
+  });
+
+  it('keeps unconfirmed messages through reloads and store changes until they are sent', () => {
+    let state = chat(chat(chat(base(), start('t-1')), act(T.TEMP_MESSAGE_ERR)), start('t-2'));
+    const reload = initiateMessages(
+      [],
+      [room(1, [msg(11, CUSTOMER), msg(10, CUSTOMER, 1)]), room(2, [])],
+      ME,
+    );
+    state = chat(state, reload);
+    expect(ids(state.businessMessages[0])).toEqual(['t-2', 't-1', 11, 10]);
+    expect(state.businessMessages[0]).toMatchObject({ unseenMessageCount: 1 });
+
+    // Another store's rooms: the messages wait, and a confirmation while away drops its own.
+    state = chat(state, { type: T.CHAT_STORE_CHANGE });
+    expect(state.businessMessages).toEqual([]);
+    state = chat(state, initiateMessages([], [room(5, [])], ME));
+    expect(ids(state.businessMessages[0])).toEqual([]);
+    state = chat(state, finish('t-2', msg(12, ME, 1)));
+    state = chat(state, act(T.TEMP_MESSAGE_RETRY));
+    state = chat(state, act(T.TEMP_MESSAGE_ERR));
+
+    state = chat(state, { type: T.CHAT_STORE_CHANGE });
+    state = chat(state, reload);
+    expect(state.businessMessages[0].roomMsg.map((m) => [m.chatID, m.failed])).toEqual([
+      ['t-1', true],
+      [11, undefined],
+      [10, undefined],
+    ]);
+    expect(state.unsent).toBeUndefined();
+  });
+
+  it('places a message confirmed after a resend by its id, above older confirmed ones', () => {
+    let state = chat(chat(base(), start('t-1')), act(T.TEMP_MESSAGE_ERR));
+    state = chat(state, updateMessages([room(1, [msg(11, CUSTOMER)])]));
+    expect(ids(state.businessMessages[0])).toEqual([11, 't-1', 10]);
+    state = chat(chat(state, act(T.TEMP_MESSAGE_RETRY)), finish('t-1', msg(12, ME, 1)));
+    expect(ids(state.businessMessages[0])).toEqual([12, 11, 10]);
+  });
+});
+
+describe('incoming messages in a long room', () => {
+  it('adds each message once, whatever came before it', () => {
+    const long = Array.from({ length: 300 }, (_, i) => msg(1000 - i, CUSTOMER, 1));
+    let state = withBusiness([room(1, long, { unseenMessageCount: 0 })]);
+    for (const id of [1001, 1002, 1002, 800, 1001])
+      state = chat(state, updateMessages([room(1, [msg(id, CUSTOMER)])]));
+    state = chat(state, {
+      type: T.TEMP_MESSAGE_START,
+      payload: { text: 'x', roomID: 1, chatID: 't', roomType: 'businessMessages', userId: ME },
+    });
+    state = chat(state, updateMessages([room(1, [msg(1003, CUSTOMER), msg(1002, CUSTOMER)])]));
+    expect(ids(state.businessMessages[0]).slice(0, 5)).toEqual([1003, 't', 1002, 1001, 1000]);
+    expect(state.businessMessages[0].roomMsg).toHaveLength(304);
+    expect(state.businessMessages[0].unseenMessageCount).toBe(3);
+  });
+
+  it('costs about the same in a room of 10,000 messages as in one of 100', () => {
+    const cost = (size: number) => {
+      const messages = Array.from({ length: size }, (_, i) => msg(size * 2 - i, CUSTOMER, 1));
+      let state = withBusiness([room(1, messages, { unseenMessageCount: 0 }), room(2, [])]);
+      state = chat(state, updateMessages([room(1, [msg(size * 2 + 1, CUSTOMER)])]));
+      const samples: number[] = [];
+      for (let round = 0; round < 15; round += 1) {
+        const started = performance.now();
+        for (let i = 0; i < 20; i += 1) {
+          state = chat(state, updateMessages([room(1, [msg(size * 3 + round * 20 + i, CUSTOMER)])]));
+        }
+        samples.push(performance.now() - started);
+      }
+      return samples.sort((a, b) => a - b)[7];
+    };
+    cost(100);
+    cost(10_000);
+    // Generous: the copy of the list itself grows with it; rebuilding the id set grew it 40 times.
+    expect(cost(10_000) / Math.max(cost(100), 0.05)).toBeLessThan(8);
   });
 });
 

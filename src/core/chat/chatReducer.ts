@@ -91,22 +91,42 @@ function markSeen(messages: ChatMessage[], ids: unknown, flag: 'seen' | 'otherUs
   return changed ? next : messages;
 }
 
-/** Puts the confirmed message where its temporary one was, or by id when a reload took that away. */
+/**
+ * Puts the confirmed message in place of its temporary one, at its place by id: a message sent again
+ * after others were confirmed is newer than they are. Once only, when a reload brought it already.
+ */
 function confirm(messages: ChatMessage[], tempId: Id, real: ChatMessage): ChatMessage[] {
-  const tempIndex = messages.findIndex((m) => sameId(m.chatID, tempId));
-  if (messages.some((m) => sameId(m.chatID, real.chatID))) {
-    return tempIndex < 0 ? messages : messages.filter((_, i) => i !== tempIndex);
-  }
-  if (tempIndex >= 0) {
-    const copy = messages.slice();
-    copy[tempIndex] = real;
-    return copy;
+  const rest = messages.filter((m) => !sameId(m.chatID, tempId));
+  if (rest.some((m) => sameId(m.chatID, real.chatID))) {
+    return rest.length === messages.length ? messages : rest;
   }
   const id = Number(real.chatID);
-  const at = messages.findIndex((m) => !isTemp(m) && Number(m.chatID) < id);
-  const copy = messages.slice();
-  copy.splice(at < 0 ? copy.length : at, 0, real);
-  return copy;
+  const at = rest.findIndex((m) => !isTemp(m) && Number(m.chatID) < id);
+  rest.splice(at < 0 ? rest.length : at, 0, real);
+  return rest;
+}
+
+// Ids of a room's messages, kept beside the message list so that an incoming message is checked
+// against them without walking the room. The index moves on to the list that replaces its list.
+const idIndex = new WeakMap<ChatMessage[], Set<string>>();
+
+function idsOf(messages: ChatMessage[]): Set<string> {
+  let ids = idIndex.get(messages);
+  if (!ids) {
+    ids = new Set(messages.map((m) => String(m.chatID)));
+    idIndex.set(messages, ids);
+  }
+  return ids;
+}
+
+/** `fresh` (not yet held) in front of `messages`, the index carried over. */
+function prepend(messages: ChatMessage[], fresh: ChatMessage[]): ChatMessage[] {
+  const ids = idsOf(messages);
+  const next = fresh.concat(messages);
+  fresh.forEach((m) => ids.add(String(m.chatID)));
+  idIndex.delete(messages);
+  idIndex.set(next, ids);
+  return next;
 }
 
 export function progressOf(report: UploadProgressReport | undefined): number {
@@ -132,12 +152,13 @@ function applyIncoming(state: ChatRoomLists, payload: IncomingPayload): ChatRoom
   const list = state[listName];
   const index = list.findIndex((room) => sameId(room.roomID, incoming.roomID));
   const stored = list[index];
-  const held = new Set(messagesOf(stored).map((m) => String(m.chatID)));
+  const held = idsOf(messagesOf(stored));
   const fresh: ChatMessage[] = [];
+  const taken = new Set<string>();
   for (const message of messagesOf(incoming)) {
     const key = String(message?.chatID);
-    if (message && !held.has(key)) {
-      held.add(key);
+    if (message && !held.has(key) && !taken.has(key)) {
+      taken.add(key);
       fresh.push(message);
     }
   }
@@ -150,7 +171,7 @@ function applyIncoming(state: ChatRoomLists, payload: IncomingPayload): ChatRoom
     fresh.length > 0
       ? {
           ...stored,
-          roomMsg: [...fresh, ...messagesOf(stored)],
+          roomMsg: prepend(messagesOf(stored), fresh),
           unseenMessageCount: count + fromOthersUnseen,
         }
       : stored.unseenMessageCount === undefined
@@ -158,6 +179,100 @@ function applyIncoming(state: ChatRoomLists, payload: IncomingPayload): ChatRoom
         : stored;
   if (index === 0 && next === stored) return state;
   return { ...state, [listName]: [next, ...list.filter((_, i) => i !== index)] };
+}
+
+const unsentKey = (listName: RoomListName, roomId: Id) => `${listName}:${String(roomId)}`;
+
+/** The temporary messages of `rooms`, by room id, newest first. */
+function tempsByRoom(rooms: readonly Room[]): Map<string, ChatMessage[]> {
+  const out = new Map<string, ChatMessage[]>();
+  for (const room of rooms) {
+    const temps = messagesOf(room).filter(isTemp);
+    if (temps.length > 0) out.set(String(room.roomID), temps);
+  }
+  return out;
+}
+
+/**
+ * Replaces one list by loaded rooms without losing unconfirmed messages: those of a room that the
+ * load holds go back in front of its messages; those of a room it lacks wait in `unsent`.
+ */
+function replaceList(
+  state: ChatRoomLists,
+  listName: RoomListName,
+  loaded: Room[],
+  selfUserId: Id | undefined,
+): ChatRoomLists {
+  const waiting = tempsByRoom(state[listName]);
+  const unsent = { ...(state.unsent ?? {}) };
+  const prefix = `${listName}:`;
+  for (const [key, temps] of Object.entries(unsent)) {
+    if (!key.startsWith(prefix)) continue;
+    const roomId = key.slice(prefix.length);
+    waiting.set(roomId, [...(waiting.get(roomId) ?? []), ...temps]);
+    delete unsent[key];
+  }
+  const rooms = loaded.map((room) => {
+    const counted = withCount(room, selfUserId);
+    const temps = waiting.get(String(room.roomID));
+    if (!temps) return counted;
+    waiting.delete(String(room.roomID));
+    const held = new Set(counted.roomMsg.map((m) => String(m.chatID)));
+    return { ...counted, roomMsg: [...temps.filter((m) => !held.has(String(m.chatID))), ...counted.roomMsg] };
+  });
+  for (const [roomId, temps] of waiting) unsent[unsentKey(listName, roomId)] = temps;
+  return withUnsent({ ...state, [listName]: rooms }, unsent);
+}
+
+function withUnsent(state: ChatRoomLists, unsent: Record<string, ChatMessage[]>): ChatRoomLists {
+  const next = { ...state };
+  if (Object.keys(unsent).length > 0) next.unsent = unsent;
+  else delete next.unsent;
+  return next;
+}
+
+/** Changes one temporary message, in its room or where it waits; the state stays when nothing changed. */
+function changeTemp(
+  state: ChatRoomLists,
+  listName: RoomListName | undefined,
+  roomId: Id | undefined,
+  chatId: Id | undefined,
+  change: (messages: ChatMessage[], index: number) => ChatMessage[],
+): ChatRoomLists {
+  if (!listName || roomId === undefined || chatId === undefined) return state;
+  const apply = (messages: ChatMessage[]) => {
+    const index = messages.findIndex((m) => isTemp(m) && sameId(m.chatID, chatId));
+    return index < 0 ? messages : change(messages, index);
+  };
+  const inRoom = changeRoom(state, listName, roomId, (room) => changeMessages(room, apply));
+  if (inRoom !== state) return inRoom;
+  const key = unsentKey(listName, roomId);
+  const waiting = state.unsent?.[key];
+  if (!waiting) return state;
+  const next = apply(waiting);
+  if (next === waiting) return state;
+  const unsent = { ...state.unsent };
+  if (next.length > 0) unsent[key] = next;
+  else delete unsent[key];
+  return withUnsent(state, unsent);
+}
+
+const replaceAt = (messages: ChatMessage[], index: number, message: ChatMessage) => {
+  const copy = messages.slice();
+  copy[index] = message;
+  return copy;
+};
+
+/** A change of the hub's store: the rooms of the store left go, their unconfirmed messages wait. */
+function leaveStore(state: ChatRoomLists): ChatRoomLists {
+  const unsent = { ...(state.unsent ?? {}) };
+  for (const listName of ['businessMessages', 'supportMessages'] as const) {
+    for (const [roomId, temps] of tempsByRoom(state[listName])) {
+      const key = unsentKey(listName, roomId);
+      unsent[key] = [...temps, ...(unsent[key] ?? [])];
+    }
+  }
+  return withUnsent({ ...state, businessMessages: [], supportMessages: [] }, unsent);
 }
 
 interface TempPayload {
@@ -194,16 +309,15 @@ export function chat(state: ChatRoomLists = initialChatState(), action: AppActio
         businessMessages?: unknown;
         selfUserId?: Id;
       };
-      return {
-        ...state,
-        personalMessages: roomsOf(p.personalMessages).map((r) => withCount(r, p.selfUserId)),
-        businessMessages: roomsOf(p.businessMessages).map((r) => withCount(r, p.selfUserId)),
-      };
+      const withPersonal = replaceList(state, 'personalMessages', roomsOf(p.personalMessages), p.selfUserId);
+      return replaceList(withPersonal, 'businessMessages', roomsOf(p.businessMessages), p.selfUserId);
     }
     case T.INITIATE_SUPPORT_MESSAGES: {
       const p = (action.payload ?? {}) as { supportMessages?: unknown; selfUserId?: Id };
-      return { ...state, supportMessages: roomsOf(p.supportMessages).map((r) => withCount(r, p.selfUserId)) };
+      return replaceList(state, 'supportMessages', roomsOf(p.supportMessages), p.selfUserId);
     }
+    case T.CHAT_STORE_CHANGE:
+      return leaveStore(state);
     case T.UPDATE_MESSAGES:
       return applyIncoming(state, (action.payload ?? {}) as IncomingPayload);
     case T.GET_ALL_MESSAGE_START:
@@ -229,14 +343,10 @@ export function chat(state: ChatRoomLists = initialChatState(), action: AppActio
     case T.TEMP_MESSAGE_PROGRESS: {
       const p = (action.payload ?? {}) as TempPayload;
       const progress = progressOf(p.progressEvent);
-      return changeRoom(state, tempList(p), p.roomID, (room) =>
-        changeMessages(room, (messages) => {
-          const index = messages.findIndex((m) => sameId(m.chatID, p.chatID));
-          if (index < 0 || messages[index].progress === progress) return messages;
-          const copy = messages.slice();
-          copy[index] = { ...messages[index], progress };
-          return copy;
-        }),
+      return changeTemp(state, tempList(p), p.roomID, p.chatID, (messages, index) =>
+        messages[index].progress === progress
+          ? messages
+          : replaceAt(messages, index, { ...messages[index], progress }),
       );
     }
     case T.TEMP_MESSAGE_FINISH: {
@@ -245,11 +355,37 @@ export function chat(state: ChatRoomLists = initialChatState(), action: AppActio
       if (!real || typeof real !== 'object' || real.chatID === undefined || p.chatID === undefined)
         return state;
       const tempId = p.chatID;
-      return changeRoom(state, tempList(p), p.roomID, (room) =>
+      const listName = tempList(p);
+      const inRoom = changeRoom(state, listName, p.roomID, (room) =>
         changeMessages(room, (messages) => confirm(messages, tempId, real)),
       );
+      // Confirmed while its room was not held: the room's next load brings the stored message.
+      return inRoom !== state
+        ? inRoom
+        : changeTemp(state, listName, p.roomID, tempId, (messages, index) =>
+            messages.filter((_, i) => i !== index),
+          );
     }
-    case T.TEMP_MESSAGE_ERR:
+    case T.TEMP_MESSAGE_ERR: {
+      const p = (action.payload ?? {}) as TempPayload;
+      return changeTemp(state, tempList(p), p.roomID, p.chatID, (messages, index) =>
+        replaceAt(messages, index, { ...messages[index], failed: true }),
+      );
+    }
+    case T.TEMP_MESSAGE_RETRY: {
+      // Sent again, it is the room's newest message.
+      const p = (action.payload ?? {}) as TempPayload;
+      return changeTemp(state, tempList(p), p.roomID, p.chatID, (messages, index) => {
+        const { failed: _failed, ...again } = messages[index];
+        return [{ ...again, progress: -1 }, ...messages.filter((_, i) => i !== index)];
+      });
+    }
+    case T.TEMP_MESSAGE_REMOVE: {
+      const p = (action.payload ?? {}) as TempPayload;
+      return changeTemp(state, tempList(p), p.roomID, p.chatID, (messages, index) =>
+        messages[index].failed ? messages.filter((_, i) => i !== index) : messages,
+      );
+    }
     case T.GET_ALL_MESSAGE_ERR:
       return state;
     case T.UPDATE_SEEN: {

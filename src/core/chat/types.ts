@@ -49,6 +49,8 @@ export interface ChatMessage {
   doc?: ChatAttachment | '';
   /** Upload fraction 0..1, or -1 while the total is unknown. */
   progress?: number;
+  /** Only on a temporary message whose send or upload failed; it waits to be sent again or removed. */
+  failed?: boolean;
 }
 
 export interface Room {
@@ -65,6 +67,11 @@ export interface ChatRoomLists {
   businessMessages: Room[];
   supportMessages: Room[];
   loading: boolean;
+  /**
+   * Unconfirmed messages of rooms that the lists do not hold at the moment (another store's), by
+   * "<list name>:<room id>"; they go back into their room when it is loaded again.
+   */
+  unsent?: Record<string, ChatMessage[]>;
 }
 
 /** What an upload reports as it goes. */

@@ -96,7 +96,9 @@ describe('order list', () => {
   });
 
   it.each([
-    ['a capital İ lowers to i with a dot, so it finds no plain i', 'ELİF', [], [], true],
+    ['Turkish capitals find small letters: İ is i', 'ELİF', [12], [], false],
+    ['Turkish capitals find small letters: Ş and İ', 'ŞAHİN', [11], [], false],
+    ['a plain I is the dotless ı, not i', 'ELIF', [], [], true],
     ['a search in capitals finds small letters', 'ARSLAN', [12], [], false],
     ['a trailing blank finds only names holding it', 'emre ', [11], [], false],
     ['only completed orders', 'burak', [], [13], false],

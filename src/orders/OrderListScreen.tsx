@@ -8,7 +8,7 @@ import type { CustomerOrder } from '../core/types';
 import { PageLoadingAnimation } from '../ui/PageLoadingAnimation';
 import { RefreshableScrollView } from '../ui/RefreshableList';
 import { Text } from '../ui/Text';
-import { filterOrders, splitByStatus } from './orderFilter';
+import { filterOrders, orderIndex, splitByStatus } from './orderFilter';
 import { CompletedOrderRow, WaitingOrderRow } from './OrderRow';
 import { OrderSearchField } from './OrderSearchField';
 import { OrderSection } from './OrderSection';
@@ -34,7 +34,8 @@ export function OrderListScreen() {
   );
 
   const totals = useMemo(() => splitByStatus(orders), [orders]);
-  const filtered = useMemo(() => filterOrders(orders, shownSearch), [orders, shownSearch]);
+  const index = useMemo(() => orderIndex(orders), [orders]);
+  const filtered = useMemo(() => filterOrders(orders, index, shownSearch), [orders, index, shownSearch]);
   const shown = useMemo(() => splitByStatus(filtered), [filtered]);
   const rows = useDrawnRows({ waiting: shown.waiting.length, completed: shown.completed.length });
 

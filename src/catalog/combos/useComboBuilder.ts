@@ -10,7 +10,7 @@ import type { RootState } from '../../core/store';
 import type { ShowcaseProduct } from '../../core/types';
 import { useBackHandler } from '../../platform/backHandler';
 import { showToast } from '../../platform/toast';
-import { useStoreIdReader } from '../categories/storeId';
+import { useStoreIdReader } from '../shared/storeId';
 import { goToCaseTab } from '../editor/navigation';
 import { useStoreChangeGuard } from '../useStoreChangeGuard';
 import { comboById, linesOfCombo } from './comboLines';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/Text';
 import { relativeAgeText } from '../../ui/relativeAgeText';
-import { CardActions } from './CardActions';
-import { catalogIcons } from './icons';
+import { CardActions } from '../shared/CardActions';
+import { catalogIcons } from '../shared/icons';
 import { entryKey, priceText } from './showcaseEntries';
 import type { ShowcaseEntry } from './showcaseEntries';
 

@@ -114,6 +114,20 @@ describe('order list', () => {
     expect(text('order-list-count')).toBe('Adet  4');
   });
 
+  it.each([
+    ['an empty list', { body: [] }],
+    ['an empty body', { body: '' }],
+  ])('a reload answered with %s shows "Sepetiniz Boş" and no error', async (_case, reply) => {
+    await openList();
+    listReply = () => reply;
+    act(() => {
+      pullToRefresh('order-list-scroll');
+    });
+    await waitFor(() => expect(text('order-list-empty')).toBe('Sepetiniz Boş'));
+    expect(text('order-list-count')).toBe('Adet  0');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('shows "Sepetiniz Boş" for an empty list, and pulls to refresh there too', async () => {
     await openList([]);
     expect(text('order-list-count')).toBe('Adet  0');

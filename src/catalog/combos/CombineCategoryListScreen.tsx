@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { BrowesStackParamList } from '../../core/nav/types';
 import type { GroupCombine } from '../../core/types';
-import { useBackHandler } from '../../platform/backHandler';
+import { useFocusedBackHandler } from '../../ui/useFocusedBackHandler';
 import { Button } from '../../ui/Button';
 import { PageLoadingAnimation } from '../../ui/PageLoadingAnimation';
 import { Text } from '../../ui/Text';
@@ -26,7 +26,7 @@ export function CombineCategoryListScreen({ navigation }: Props) {
   const list = useComboCategories();
 
   // CombineMenuBackButton: back to the food category list, wherever this screen was reached from.
-  useBackHandler(() => {
+  useFocusedBackHandler(() => {
     navigation.popTo('Food');
     return true;
   });

@@ -391,3 +391,50 @@ test('an order list answered with an empty body is an empty list, not a connecti
   await settle(page);
   await expect(toast(page)).toHaveCount(0);
 });
+
+test('a search deep in a long order list starts from the top and draws only what fills the view', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await openCatalog(page, request, 102);
+  await page.getByTestId('tab-Order').click();
+  const names = page.locator('[data-testid^="order-row-"][data-testid$="-name"]');
+  await expect(names.first()).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await page.getByTestId('order-list-scroll').hover();
+        await page.mouse.wheel(0, 4000);
+        return names.count();
+      },
+      { timeout: 90_000, intervals: [50] },
+    )
+    .toBeGreaterThanOrEqual(300);
+
+  await page.getByTestId('order-search').pressSequentially('ŞAHİN');
+  await expect(names.first()).toHaveText(' Emre Şahin ');
+  await expect(names.first()).toBeInViewport();
+  await settle(page);
+  const drawn = await names.allTextContents();
+  expect(drawn.length).toBeLessThan(60);
+  expect(new Set(drawn)).toEqual(new Set([' Emre Şahin ']));
+});
+
+test('a search in a showcase of a thousand products draws only the cards around the view', async ({
+  page,
+  request,
+}) => {
+  expect(
+    (await request.post(`${CONTROL}/products/generate`, { data: { storeId: 101, count: 1000 } })).ok(),
+  ).toBe(true);
+  await openCatalog(page, request, 101);
+  const names = page.getByTestId('showcase-list').locator('[data-testid^="showcase-name-"]');
+  await expect(names.first()).toBeVisible();
+  await page.getByTestId('showcase-search').pressSequentially('MANTI');
+  await expect(names.first()).toHaveText('Kayseri Mantısı');
+  await settle(page);
+  const drawn = await names.allTextContents();
+  expect(drawn.length).toBeLessThan(60);
+  expect(drawn.every((name) => name.toLocaleLowerCase('tr-TR').includes('mantı'))).toBe(true);
+});

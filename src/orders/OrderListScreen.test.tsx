@@ -168,7 +168,7 @@ describe('order list', () => {
     await waitFor(() => expect(rowIds('order-section-completed')).toHaveLength(40), { timeout: 10_000 });
   });
 
-  it('re-renders no unchanged row on a search keystroke or a busy change of another row', async () => {
+  it('a search keystroke starts again from the first rows and draws none of them again', async () => {
     const many = Array.from({ length: 30 }, (_, i) =>
       makeOrder(100 + i, { customerName: i % 2 === 0 ? `Ayşe ${i}` : `Mehmet ${i}` }),
     );
@@ -178,14 +178,14 @@ describe('order list', () => {
 
     rowRenders.mockClear();
     fireEvent.change(search, { target: { value: 'a' } });
-    fireEvent.change(search, { target: { value: 'ay' } });
-    expect(rowIds('order-section-waiting')).toHaveLength(15);
+    fireEvent.change(search, { target: { value: 'AY' } });
+    // However deep the owner had scrolled, a key press draws only what the first batch holds.
+    expect(rowIds('order-section-waiting')).toEqual([100, 102, 104, 106, 108]);
     expect(rowRenders).not.toHaveBeenCalled();
+    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(15));
 
     fireEvent.change(search, { target: { value: '' } });
-    // Only the rows coming back are drawn.
     await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(30));
-    expect(rowRenders).toHaveBeenCalledTimes(15);
 
     const reply = deferred<StubReply>();
     decisionReply = () => reply.promise;

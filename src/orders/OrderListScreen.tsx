@@ -37,7 +37,10 @@ export function OrderListScreen() {
   const index = useMemo(() => orderIndex(orders), [orders]);
   const filtered = useMemo(() => filterOrders(orders, index, shownSearch), [orders, index, shownSearch]);
   const shown = useMemo(() => splitByStatus(filtered), [filtered]);
-  const rows = useDrawnRows({ waiting: shown.waiting.length, completed: shown.completed.length });
+  const rows = useDrawnRows(
+    { waiting: shown.waiting.length, completed: shown.completed.length },
+    shownSearch,
+  );
 
   const openDetails = useCallback(
     (orderId: number) => navigation.navigate('OrderDetail', { orderId }),
@@ -83,6 +86,7 @@ export function OrderListScreen() {
       <OrderSearchField value={search} onChange={setSearch} />
       <RefreshableScrollView
         testID="order-list-scroll"
+        ref={rows.scrollRef}
         refreshing={refreshing}
         onRefresh={refresh}
         style={styles.scroll}

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Delete_Product, Delete_ProductCombine } from '../../core/api/catalogActions';
@@ -116,6 +116,8 @@ export function ShowcaseScreen() {
   );
 
   const full = useMemo(() => allEntries(productList, comboList), [productList, comboList]);
+  // The field answers each key at once; the cards follow in a render the next key may interrupt.
+  const shownData = useDeferredValue(searchText === '' ? full : results);
 
   if (busy) {
     return (
@@ -157,12 +159,14 @@ export function ShowcaseScreen() {
       />
       <RefreshableList
         testID="showcase-list"
-        data={searchText === '' ? full : results}
+        data={shownData}
         keyExtractor={entryKey}
         renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={refresh}
         initialNumToRender={5}
+        // A long showcase keeps a few screens of cards drawn around the visible ones, not dozens.
+        windowSize={5}
         contentContainerStyle={styles.listEnd}
       />
       <AddFab testID="showcase-add" onPress={addProduct} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CombineProduct, ShowcaseProduct } from '../../core/types';
-import { editTarget, entryKey, priceText, searchEntries, showcaseIndex } from './showcaseEntries';
+import { allEntries, editTarget, entryKey, priceText, searchEntries, showcaseIndex } from './showcaseEntries';
 import type { ShowcaseEntry } from './showcaseEntries';
 
 const product = (productID: number, productName: string): ShowcaseProduct => ({
@@ -43,6 +43,14 @@ describe('showcase search', () => {
     ['izgara', []],
   ])('"%s" finds products first, then combos, case-insensitively', (text, keys) => {
     expect(searchEntries(showcaseIndex(products, combos), text).map(entryKey)).toEqual(keys);
+  });
+});
+
+describe('showcase entries', () => {
+  it('give one entry per record, so a search or a reload does not draw its card again', () => {
+    const index = showcaseIndex(products, combos);
+    expect(searchEntries(index, 'gözleme')[0]).toBe(allEntries(products, combos)[0]);
+    expect(searchEntries(index, 'menü')[0]).toBe(searchEntries(index, 'ayran')[1]);
   });
 });
 

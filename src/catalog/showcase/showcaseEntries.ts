@@ -10,15 +10,29 @@ export function entryKey(entry: ShowcaseEntry): string {
   return entry.kind === 'product' ? `product-${entry.product.productID}` : `combo-${entry.combo.combineID}`;
 }
 
+// One entry per record for as long as the record lives, so that a card drawn for it is not drawn
+// again when a search or a reload lists the same record anew.
+const productEntries = new WeakMap<ShowcaseProduct, ShowcaseEntry>();
+const comboEntries = new WeakMap<CombineProduct, ShowcaseEntry>();
+
+function productEntry(product: ShowcaseProduct): ShowcaseEntry {
+  let entry = productEntries.get(product);
+  if (!entry) productEntries.set(product, (entry = { kind: 'product', product }));
+  return entry;
+}
+
+function comboEntry(combo: CombineProduct): ShowcaseEntry {
+  let entry = comboEntries.get(combo);
+  if (!entry) comboEntries.set(combo, (entry = { kind: 'combo', combo }));
+  return entry;
+}
+
 /** Every product in slice order, then every combo in slice order. */
 export function allEntries(
   products: readonly ShowcaseProduct[],
   combos: readonly CombineProduct[],
 ): ShowcaseEntry[] {
-  return [
-    ...products.map((product): ShowcaseEntry => ({ kind: 'product', product })),
-    ...combos.map((combo): ShowcaseEntry => ({ kind: 'combo', combo })),
-  ];
+  return [...products.map(productEntry), ...combos.map(comboEntry)];
 }
 
 /** The slices with the search text of every name worked out once. */

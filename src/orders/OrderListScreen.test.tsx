@@ -169,23 +169,26 @@ describe('order list', () => {
   });
 
   it('a search keystroke starts again from the first rows and draws none of them again', async () => {
-    const many = Array.from({ length: 30 }, (_, i) =>
+    const many = Array.from({ length: 80 }, (_, i) =>
       makeOrder(100 + i, { customerName: i % 2 === 0 ? `Ayşe ${i}` : `Mehmet ${i}` }),
     );
     await openList(many);
-    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(30));
+    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(80), { timeout: 10_000 });
     const search = screen.getByTestId('order-search');
 
     rowRenders.mockClear();
     fireEvent.change(search, { target: { value: 'a' } });
     fireEvent.change(search, { target: { value: 'AY' } });
-    // However deep the owner had scrolled, a key press draws only what the first batch holds.
+    // Many rows were drawn: a key press draws only what the first batch holds.
     expect(rowIds('order-section-waiting')).toEqual([100, 102, 104, 106, 108]);
     expect(rowRenders).not.toHaveBeenCalled();
-    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(15));
+    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(40), { timeout: 10_000 });
 
-    fireEvent.change(search, { target: { value: '' } });
-    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(30));
+    // With a few screens of rows drawn, a key press keeps them drawn.
+    fireEvent.change(search, { target: { value: 'ayşe 1' } });
+    expect(rowIds('order-section-waiting')).toEqual([110, 112, 114, 116, 118]);
+    fireEvent.change(search, { target: { value: 'ayşe' } });
+    expect(rowIds('order-section-waiting')).toHaveLength(40);
 
     const reply = deferred<StubReply>();
     decisionReply = () => reply.promise;

@@ -9,6 +9,8 @@ export const LATER_BATCH = 10;
 const LOOKAHEAD = 600;
 
 const FIRST_ROWS = { waiting: FIRST_BATCH, completed: FIRST_BATCH };
+/** Rows drawn that a new search keeps: a few screens' worth is cheap to keep, hundreds are not. */
+export const KEPT_ON_RESTART = 60;
 
 export interface SectionSizes {
   waiting: number;
@@ -35,9 +37,14 @@ export function useDrawnRows(shown: SectionSizes, restartOn: unknown = null): Dr
   // Other rows (a new search): start again from the first ones, so a key press never has to draw the
   // hundreds of rows the owner had scrolled through, only what fills the view.
   const [drawnFor, setDrawnFor] = useState(restartOn);
+  const [restarts, setRestarts] = useState(0);
+  const restarting = !Object.is(drawnFor, restartOn) && drawn.waiting + drawn.completed > KEPT_ON_RESTART;
   if (!Object.is(drawnFor, restartOn)) {
     setDrawnFor(restartOn);
-    setDrawn(FIRST_ROWS);
+    if (restarting) {
+      setDrawn(FIRST_ROWS);
+      setRestarts((count) => count + 1);
+    }
   }
   const sizes = useRef(shown);
   useEffect(() => {
@@ -59,9 +66,12 @@ export function useDrawnRows(shown: SectionSizes, restartOn: unknown = null): Dr
 
   const scrollRef = useRef<ScrollView | null>(null);
   useEffect(() => {
+    // Measured again from the top, as on the first show: until the new rows report their size, the
+    // old content height would stop the first batches from coming.
     metrics.current.offset = 0;
+    metrics.current.content = 0;
     scrollRef.current?.scrollTo({ y: 0, animated: false });
-  }, [restartOn]);
+  }, [restarts]);
 
   // After each batch (or a change of what is shown), give the frame back before the next one.
   useEffect(() => {
@@ -91,7 +101,7 @@ export function useDrawnRows(shown: SectionSizes, restartOn: unknown = null): Dr
     [grow],
   );
 
-  const current = Object.is(drawnFor, restartOn) ? drawn : FIRST_ROWS;
+  const current = restarting ? FIRST_ROWS : drawn;
   return {
     drawn: {
       waiting: Math.min(current.waiting, shown.waiting),

@@ -75,19 +75,20 @@ export function ShowcaseScreen() {
   const addProduct = useCallback(() => navigation.navigate('AddCaseFab', {}), [navigation]);
 
   const askDelete = useCallback(
-    (entry: ShowcaseEntry) =>
+    (entry: ShowcaseEntry) => {
+      // The combo's store is the one it was shown for, whatever is current 100 ms later.
+      const storeId = requestStoreId(store.getState());
       confirmDelete(
         'Ürünü Sil',
         'Ürünü Silmek istediğinize emin misiniz',
         () => setResults((shown) => shown.filter((other) => !sameEntry(entry)(other))),
         () => {
           if (entry.kind === 'product') void dispatch(Delete_Product(entry.product.productID));
-          else {
-            const id = requestStoreId(store.getState());
-            if (id !== undefined) void dispatch(Delete_ProductCombine(entry.combo.combineID, id));
-          }
+          else if (storeId !== undefined)
+            void dispatch(Delete_ProductCombine(entry.combo.combineID, storeId));
         },
-      ),
+      );
+    },
     [dispatch, store],
   );
 

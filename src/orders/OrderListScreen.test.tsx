@@ -107,7 +107,7 @@ describe('order list', () => {
     await openList();
     fireEvent.change(screen.getByTestId('order-search'), { target: { value: search } });
     const ids = (section: string) => (screen.queryByTestId(section) ? rowIds(section) : []);
-    expect(ids('order-section-waiting')).toEqual(waiting);
+    await waitFor(() => expect(ids('order-section-waiting')).toEqual(waiting));
     expect(ids('order-section-completed')).toEqual(completed);
     if (completed.length > 0) expect(text('order-section-completed-count')).toBe('1');
     expect(screen.queryByTestId('order-list-empty') !== null).toBe(empty);
@@ -180,15 +180,15 @@ describe('order list', () => {
     fireEvent.change(search, { target: { value: 'a' } });
     fireEvent.change(search, { target: { value: 'AY' } });
     // Many rows were drawn: a key press draws only what the first batch holds.
-    expect(rowIds('order-section-waiting')).toEqual([100, 102, 104, 106, 108]);
+    await waitFor(() => expect(rowIds('order-section-waiting')).toEqual([100, 102, 104, 106, 108]));
     expect(rowRenders).not.toHaveBeenCalled();
     await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(40), { timeout: 10_000 });
 
     // With a few screens of rows drawn, a key press keeps them drawn.
     fireEvent.change(search, { target: { value: 'ayşe 1' } });
-    expect(rowIds('order-section-waiting')).toEqual([110, 112, 114, 116, 118]);
+    await waitFor(() => expect(rowIds('order-section-waiting')).toEqual([110, 112, 114, 116, 118]));
     fireEvent.change(search, { target: { value: 'ayşe' } });
-    expect(rowIds('order-section-waiting')).toHaveLength(40);
+    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(40));
 
     const reply = deferred<StubReply>();
     decisionReply = () => reply.promise;

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { OrderStackParamList } from '../core/nav/types';
 import { useAppSelector } from '../core/store';
@@ -8,6 +8,7 @@ import type { CustomerOrder } from '../core/types';
 import { PageLoadingAnimation } from '../ui/PageLoadingAnimation';
 import { RefreshableScrollView } from '../ui/RefreshableList';
 import { Text } from '../ui/Text';
+import { useAfterPaint } from '../ui/useAfterPaint';
 import { filterOrders, orderIndex, splitByStatus } from './orderFilter';
 import { CompletedOrderRow, WaitingOrderRow } from './OrderRow';
 import { OrderSearchField } from './OrderSearchField';
@@ -23,8 +24,8 @@ export function OrderListScreen() {
   const slice = useAppSelector((state) => state.order);
   const orders = Array.isArray(slice) ? slice : NO_ORDERS;
   const [search, setSearch] = useState('');
-  // The field answers each key at once; the rows follow in a render that the next key may interrupt.
-  const shownSearch = useDeferredValue(search);
+  // The field answers each key at once; the rows follow once that frame is on screen.
+  const shownSearch = useAfterPaint(search);
   const { accepting, cancelling, refreshing, accept, askCancel, refresh, reload } = useOrderListActions();
 
   useFocusEffect(

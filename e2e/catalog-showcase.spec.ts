@@ -146,12 +146,12 @@ test('campaign form: refused rates send nothing; an add with only a rate goes ou
   await expect(page.getByTestId('offer-form-counter')).toHaveText('141/150');
   // A dismissed picker keeps the date; a picked day sets it.
   await page.getByTestId('offer-form-date').click();
-  await page.getByTestId('date-picker-cancel').click();
+  await page.getByTestId('offer-form-date-picker-dismiss').click();
   await expect(page.getByTestId('offer-form-date-text')).toHaveText(' 01/01/2020');
   await page.getByTestId('offer-form-date').click();
-  await page.getByTestId('date-picker-next').click();
-  await page.getByTestId('date-picker-day-15').click();
-  await expect(page.getByTestId('offer-form-date-text')).toHaveText(/^ \d{4}-\d{2}-1[45]$/);
+  await page.getByTestId('offer-form-date-picker-input').fill('2027-03-15');
+  await page.getByTestId('offer-form-date-picker-set').click();
+  await expect(page.getByTestId('offer-form-date-text')).toHaveText(' 2027-03-15');
   await page.getByTestId('offer-form-percentage').fill('99');
   await page.getByTestId('offer-form-submit').click();
 
@@ -169,9 +169,7 @@ test('campaign form: refused rates send nothing; an add with only a rate goes ou
     'Img',
   ]);
   expect(Object.fromEntries(fields)).toMatchObject({ Title: 'Hafta Sonu', Percentage: '99', Img: '' });
-  expect(String(Object.fromEntries(fields).DateOfExpire)).toMatch(
-    /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/,
-  );
+  expect(Object.fromEntries(fields).DateOfExpire).toBe('2027-03-15T12:00:00.000Z');
   const added = (await offersOf(request, 101)).find((offer) => offer.title === 'Hafta Sonu');
   expect(added).toBeDefined();
   await expect(page.getByTestId(`offer-title-${added?.id}`)).toHaveText('Hafta Sonu');
@@ -191,11 +189,11 @@ test('campaign list: edit prefills and updates; delete confirms; back clears the
   await expect(page.getByTestId('offer-form-counter')).toHaveText(`${150 - explanation.length}/150`);
   await expect(page.getByTestId('offer-form-picture-label')).toHaveText('Resmi düzünle');
   await expect(page.getByTestId('offer-form-submit')).toHaveText('Güncelleyin');
-  // Emptied in edit mode: no empty check, the request goes (and the stand-in refuses an empty rate).
+  // An emptied rate is no rate in edit mode either: refused before any request.
   await page.getByTestId('offer-form-percentage').fill('');
   await page.getByTestId('offer-form-submit').click();
-  await expect(page.getByTestId('toast')).toHaveText('Kampanya güncellenemedi tekrar deneyiniz');
-  expect(await postsTo(request, '/api/offer/Update')).toHaveLength(1);
+  await expect(page.getByTestId('toast')).toHaveText('Oran doğru değil');
+  expect(await postsTo(request, '/api/offer/Update')).toHaveLength(0);
   await expect(page.getByTestId('offer-form-submit')).toBeEnabled();
 
   await page.getByTestId('offer-form-percentage').fill('25');
@@ -203,7 +201,7 @@ test('campaign list: edit prefills and updates; delete confirms; back clears the
   await page.getByTestId('offer-form-submit').click();
   await expect(page.getByTestId('toast')).toHaveText('Kampanya eklendi');
   await expectRoute(page, 'OfferTab');
-  const update = Object.fromEntries(fieldsOf((await postsTo(request, '/api/offer/Update'))[1]));
+  const update = Object.fromEntries(fieldsOf((await postsTo(request, '/api/offer/Update'))[0]));
   expect(update).toMatchObject({
     OfferID: '700',
     Title: 'Kış İndirimi',

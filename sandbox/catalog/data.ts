@@ -114,3 +114,36 @@ export function comboView(c: SandboxCombo) {
     }),
   };
 }
+
+const GENERATED_NAMES = [
+  'Kayseri Mantısı',
+  'Peynirli Gözleme',
+  'Izgara Köfte',
+  'Ayran',
+  'Şalgam',
+  'İçli Köfte',
+];
+
+/** Adds `count` plain products to the store's first group (tests of long lists); their ids. */
+export function generateProducts(storeId: number, count: number, date: string): number[] {
+  const group = groupsOf(storeId)[0];
+  if (!group) return [];
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = nextId('product');
+    state.products.push({
+      id,
+      storeId,
+      groupId: group.id,
+      productName: `${GENERATED_NAMES[i % GENERATED_NAMES.length]} ${i + 1}`,
+      productDetail: '',
+      explanation: '',
+      mainPrice: 10 + (i % 90),
+      date,
+      images: [],
+      itemGroups: [],
+    });
+    ids.push(id);
+  }
+  return ids;
+}

@@ -1,10 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { comboGroupsOf, combosOf, comboView, groupsOf, infoOf, productsOf } from '../catalog/data';
+import {
+  comboGroupsOf,
+  combosOf,
+  comboView,
+  generateProducts,
+  groupsOf,
+  infoOf,
+  productsOf,
+} from '../catalog/data';
 import { generateOrders, ordersOf, orderView, WAITING } from '../orders/data';
 import { offersOf, offerView } from '../offers/data';
 import { pushTokensOf } from '../push/routes';
 import { allStores, storeById } from './data';
 import { parseId } from './ids';
+import { isoNoZone } from './time';
 
 const MAX_GENERATED = 10_000;
 
@@ -38,6 +47,16 @@ export function storeControls(app: FastifyInstance): void {
     const status = parseId(arg(request, 'status')) ?? WAITING;
     if (count < 1 || count > MAX_GENERATED) return reply.code(400).send({ error: 'count out of range' });
     return { ok: true, ids: generateOrders(store.id, count, status).map((o) => o.id) };
+  });
+
+  app.post('/control/products/generate', async (request, reply) => {
+    const store = namedStore(request, reply);
+    if (!store) return reply;
+    const count = parseId(arg(request, 'count')) ?? 1;
+    if (count < 1 || count > MAX_GENERATED) return reply.code(400).send({ error: 'count out of range' });
+    const ids = generateProducts(store.id, count, isoNoZone(Date.now()));
+    if (ids.length === 0) return reply.code(409).send({ error: 'the store has no product group' });
+    return { ok: true, ids };
   });
 
   app.get('/control/state/stores', async (request) => {

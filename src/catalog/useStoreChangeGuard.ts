@@ -3,6 +3,7 @@ import type { NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../core/store';
+import { currentStoreId } from './shared/storeId';
 
 /**
  * useStoreChangeGuard(navigation): call it once at the top of a catalog class screen
@@ -20,13 +21,7 @@ export interface GuardNavigation {
   dispatch(action: NavigationAction): void;
 }
 
-/** The current store id as the `detail` slice holds it (undefined before a store is opened). */
-export function currentStoreId(state: RootState): unknown {
-  const detail: unknown = state.detail;
-  return typeof detail === 'object' && detail !== null && !Array.isArray(detail)
-    ? (detail as { id?: unknown }).id
-    : undefined;
-}
+export { currentStoreId };
 
 export function useStoreChangeGuard(navigation: GuardNavigation): void {
   const store = useStore<RootState>();

@@ -96,7 +96,9 @@ describe('order list', () => {
   });
 
   it.each([
-    ['a capital İ lowers to i with a dot, so it finds no plain i', 'ELİF', [], [], true],
+    ['Turkish capitals find small letters: İ is i', 'ELİF', [12], [], false],
+    ['Turkish capitals find small letters: Ş and İ', 'ŞAHİN', [11], [], false],
+    ['a plain I is the dotless ı, not i', 'ELIF', [], [], true],
     ['a search in capitals finds small letters', 'ARSLAN', [12], [], false],
     ['a trailing blank finds only names holding it', 'emre ', [11], [], false],
     ['only completed orders', 'burak', [], [13], false],
@@ -105,11 +107,25 @@ describe('order list', () => {
     await openList();
     fireEvent.change(screen.getByTestId('order-search'), { target: { value: search } });
     const ids = (section: string) => (screen.queryByTestId(section) ? rowIds(section) : []);
-    expect(ids('order-section-waiting')).toEqual(waiting);
+    await waitFor(() => expect(ids('order-section-waiting')).toEqual(waiting));
     expect(ids('order-section-completed')).toEqual(completed);
     if (completed.length > 0) expect(text('order-section-completed-count')).toBe('1');
     expect(screen.queryByTestId('order-list-empty') !== null).toBe(empty);
     expect(text('order-list-count')).toBe('Adet  4');
+  });
+
+  it.each([
+    ['an empty list', { body: [] }],
+    ['an empty body', { body: '' }],
+  ])('a reload answered with %s shows "Sepetiniz Boş" and no error', async (_case, reply) => {
+    await openList();
+    listReply = () => reply;
+    act(() => {
+      pullToRefresh('order-list-scroll');
+    });
+    await waitFor(() => expect(text('order-list-empty')).toBe('Sepetiniz Boş'));
+    expect(text('order-list-count')).toBe('Adet  0');
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('shows "Sepetiniz Boş" for an empty list, and pulls to refresh there too', async () => {
@@ -152,24 +168,27 @@ describe('order list', () => {
     await waitFor(() => expect(rowIds('order-section-completed')).toHaveLength(40), { timeout: 10_000 });
   });
 
-  it('re-renders no unchanged row on a search keystroke or a busy change of another row', async () => {
-    const many = Array.from({ length: 30 }, (_, i) =>
+  it('a search keystroke starts again from the first rows and draws none of them again', async () => {
+    const many = Array.from({ length: 80 }, (_, i) =>
       makeOrder(100 + i, { customerName: i % 2 === 0 ? `Ayşe ${i}` : `Mehmet ${i}` }),
     );
     await openList(many);
-    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(30));
+    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(80), { timeout: 10_000 });
     const search = screen.getByTestId('order-search');
 
     rowRenders.mockClear();
     fireEvent.change(search, { target: { value: 'a' } });
-    fireEvent.change(search, { target: { value: 'ay' } });
-    expect(rowIds('order-section-waiting')).toHaveLength(15);
+    fireEvent.change(search, { target: { value: 'AY' } });
+    // Many rows were drawn: a key press draws only what the first batch holds.
+    await waitFor(() => expect(rowIds('order-section-waiting')).toEqual([100, 102, 104, 106, 108]));
     expect(rowRenders).not.toHaveBeenCalled();
+    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(40), { timeout: 10_000 });
 
-    fireEvent.change(search, { target: { value: '' } });
-    // Only the rows coming back are drawn.
-    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(30));
-    expect(rowRenders).toHaveBeenCalledTimes(15);
+    // With a few screens of rows drawn, a key press keeps them drawn.
+    fireEvent.change(search, { target: { value: 'ayşe 1' } });
+    await waitFor(() => expect(rowIds('order-section-waiting')).toEqual([110, 112, 114, 116, 118]));
+    fireEvent.change(search, { target: { value: 'ayşe' } });
+    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(40));
 
     const reply = deferred<StubReply>();
     decisionReply = () => reply.promise;

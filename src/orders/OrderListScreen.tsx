@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { OrderStackParamList } from '../core/nav/types';
 import { useAppSelector } from '../core/store';
@@ -8,7 +8,8 @@ import type { CustomerOrder } from '../core/types';
 import { PageLoadingAnimation } from '../ui/PageLoadingAnimation';
 import { RefreshableScrollView } from '../ui/RefreshableList';
 import { Text } from '../ui/Text';
-import { filterOrders, splitByStatus } from './orderFilter';
+import { useAfterPaint } from '../ui/useAfterPaint';
+import { filterOrders, orderIndex, splitByStatus } from './orderFilter';
 import { CompletedOrderRow, WaitingOrderRow } from './OrderRow';
 import { OrderSearchField } from './OrderSearchField';
 import { OrderSection } from './OrderSection';
@@ -23,8 +24,8 @@ export function OrderListScreen() {
   const slice = useAppSelector((state) => state.order);
   const orders = Array.isArray(slice) ? slice : NO_ORDERS;
   const [search, setSearch] = useState('');
-  // The field answers each key at once; the rows follow in a render that the next key may interrupt.
-  const shownSearch = useDeferredValue(search);
+  // The field answers each key at once; the rows follow once that frame is on screen.
+  const shownSearch = useAfterPaint(search);
   const { accepting, cancelling, refreshing, accept, askCancel, refresh, reload } = useOrderListActions();
 
   useFocusEffect(
@@ -34,9 +35,13 @@ export function OrderListScreen() {
   );
 
   const totals = useMemo(() => splitByStatus(orders), [orders]);
-  const filtered = useMemo(() => filterOrders(orders, shownSearch), [orders, shownSearch]);
+  const index = useMemo(() => orderIndex(orders), [orders]);
+  const filtered = useMemo(() => filterOrders(orders, index, shownSearch), [orders, index, shownSearch]);
   const shown = useMemo(() => splitByStatus(filtered), [filtered]);
-  const rows = useDrawnRows({ waiting: shown.waiting.length, completed: shown.completed.length });
+  const rows = useDrawnRows(
+    { waiting: shown.waiting.length, completed: shown.completed.length },
+    shownSearch,
+  );
 
   const openDetails = useCallback(
     (orderId: number) => navigation.navigate('OrderDetail', { orderId }),
@@ -82,6 +87,7 @@ export function OrderListScreen() {
       <OrderSearchField value={search} onChange={setSearch} />
       <RefreshableScrollView
         testID="order-list-scroll"
+        ref={rows.scrollRef}
         refreshing={refreshing}
         onRefresh={refresh}
         style={styles.scroll}

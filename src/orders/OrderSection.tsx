@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CustomerOrder } from '../core/types';
@@ -14,8 +15,18 @@ export interface OrderSectionProps {
   renderRow: (order: CustomerOrder) => ReactNode;
 }
 
-/** A titled block of rows, of which the first `drawn` are drawn. */
-export function OrderSection({ testID, title, count, orders, drawn, renderRow }: OrderSectionProps) {
+/**
+ * A titled block of rows, of which the first `drawn` are drawn. Kept out of renders that change none
+ * of its props, such as the search field's own update before the filtered rows follow.
+ */
+export const OrderSection = memo(function OrderSection({
+  testID,
+  title,
+  count,
+  orders,
+  drawn,
+  renderRow,
+}: OrderSectionProps) {
   return (
     <View testID={testID}>
       <View style={styles.titleLine}>
@@ -29,7 +40,7 @@ export function OrderSection({ testID, title, count, orders, drawn, renderRow }:
       {orders.slice(0, drawn).map(renderRow)}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   titleLine: {

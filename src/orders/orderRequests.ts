@@ -1,7 +1,9 @@
+import { RequestError } from '../core/api/client';
 import { isOKReply } from '../core/api/replies';
 import { Accept_Cancel_Order, Get_Order, Get_OrderDetiles } from '../core/api/storeActions';
 import { logger } from '../core/logger';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
+import { GET_ORDER } from '../core/store/actionTypes';
 import type { AppAction } from '../core/store/actionTypes';
 import { isRecord } from '../core/types';
 import type { CustomerOrder } from '../core/types';
@@ -49,6 +51,17 @@ export function decideOrder(orderId: number, kind: Decision): AppThunk<Promise<O
   };
 }
 
+/** A successful answer with an empty body (the empty text has the length of an empty list). */
+function isEmptyAnswer(error: unknown): boolean {
+  return (
+    error instanceof RequestError &&
+    error.status !== null &&
+    error.status >= 200 &&
+    error.status < 300 &&
+    error.data === ''
+  );
+}
+
 /**
  * Reloads the current store's orders; false when no usable reply came. A reply that arrives after the
  * current store changed is dropped: it would show another store's orders.
@@ -63,6 +76,11 @@ export function reloadOrders(): AppThunk<Promise<boolean>> {
       await loadIf(Get_Order(storeId, userKey(getState())), dispatch, getState, stillCurrent);
       return true;
     } catch (error) {
+      if (isEmptyAnswer(error)) {
+        // A store without orders may answer with nothing at all: that is an empty list.
+        if (stillCurrent()) dispatch({ type: GET_ORDER, payload: [] });
+        return true;
+      }
       logger.warn('order list load failed', { error });
       return false;
     }

@@ -22,7 +22,7 @@ import {
 } from './orderMessages';
 import { currentStoreId, decideOrder, loadOrder, reloadOrders } from './orderRequests';
 import type { LoadedOrder } from './orderRequests';
-import { useMounted } from './useMounted';
+import { useMounted } from '../ui/useMounted';
 
 type LoadResult = 'ok' | 'failed' | 'superseded';
 

@@ -14,7 +14,7 @@ import {
   YES,
 } from './orderMessages';
 import { decideOrder, reloadOrders } from './orderRequests';
-import { useMounted } from './useMounted';
+import { useMounted } from '../ui/useMounted';
 
 const NO_IDS: ReadonlySet<number> = new Set();
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import type { FlatListProps, ScrollViewProps } from 'react-native';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -50,14 +50,16 @@ export function RefreshableScrollView({
   testID,
   onScroll,
   children,
+  ref,
   ...scroll
-}: Omit<ScrollViewProps, 'refreshControl'> & RefreshProps): ReactElement {
+}: Omit<ScrollViewProps, 'refreshControl'> & RefreshProps & { ref?: Ref<ScrollView> }): ReactElement {
   const pull = usePullToRefresh(testID, refreshing, onRefresh);
   return (
     <View style={styles.fill} {...pull.panHandlers}>
       <Indicator refreshing={refreshing} testID={testID} />
       <ScrollView
         {...scroll}
+        ref={ref}
         testID={testID}
         scrollEventThrottle={16}
         onScroll={(event) => {

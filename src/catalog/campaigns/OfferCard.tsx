@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { Offer } from '../../core/types';
 import { Text } from '../../ui/Text';
 import { relativeAgeText } from '../../ui/relativeAgeText';
-import { CardActions } from '../showcase/CardActions';
-import { catalogIcons } from '../showcase/icons';
+import { CardActions } from '../shared/CardActions';
+import { catalogIcons } from '../shared/icons';
 
 export interface OfferCardProps {
   offer: Offer;

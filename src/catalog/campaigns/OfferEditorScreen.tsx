@@ -5,23 +5,29 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import type { BrowesStackParamList } from '../../core/nav/types';
-import { useAppDispatch, useAppSelector, useSelectUserData } from '../../core/store';
+import { useAppDispatch, useSelectUserData } from '../../core/store';
 import type { RootState } from '../../core/store';
-import { useBackHandler } from '../../platform/backHandler';
+import { DatePicker } from '../../platform/datePicker';
+import type { DatePickerAnswer } from '../../platform/datePicker';
+import { dayOnWire } from '../../platform/dayOnWire';
 import { readFileAsBase64 } from '../../platform/fileBase64';
 import { pickImage } from '../../platform/picker';
 import { showToast } from '../../platform/toast';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import { TextInput } from '../../ui/TextInput';
-import { requestStoreId } from '../showcase/requestStoreId';
-import { currentStoreId } from '../useStoreChangeGuard';
-import { DatePickerModal } from './DatePickerModal';
-import { counterOf, expiryLabel, expiryText } from './offerChecks';
+import { useFocusedBackHandler } from '../../ui/useFocusedBackHandler';
+import { stillCurrent } from '../shared/forStore';
+import { useScreenStoreId } from '../shared/storeId';
+import { useStoreChangeGuard } from '../useStoreChangeGuard';
+import { counterOf, expiryLabel } from './offerChecks';
 import { PictureSlot } from './PictureSlot';
 import { submitOffer } from './submitOffer';
 
 type Props = NativeStackScreenProps<BrowesStackParamList, 'AddOfferFab'>;
+
+// What the closed picker is given; each opening passes the day it opens on.
+const TODAY_PLACEHOLDER = new Date(0);
 
 /** Adds a campaign to the current store, or changes one ("Edit"), in one request. */
 export function OfferEditorScreen({ navigation, route }: Props) {
@@ -29,7 +35,9 @@ export function OfferEditorScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { t } = useTranslation();
-  const storeId = useAppSelector((state) => currentStoreId(state));
+  // A form opened for one store sends for that store or not at all; a switch closes it.
+  const storeId = useScreenStoreId();
+  useStoreChangeGuard(navigation);
   const userKey = useSelectUserData().userToken ?? '';
   const [title, setTitle] = useState('');
   const [explanation, setExplanation] = useState('');
@@ -37,8 +45,10 @@ export function OfferEditorScreen({ navigation, route }: Props) {
   const [pictureAddress, setPictureAddress] = useState('');
   const [expiry, setExpiry] = useState('');
   const [percentage, setPercentage] = useState('');
-  const [pickingDate, setPickingDate] = useState(false);
+  // The day the calendar starts on, fixed when it opens.
+  const [pickerStart, setPickerStart] = useState<Date | null>(null);
   const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
   const explanationField = useRef<NativeTextInput>(null);
   const mounted = useRef(true);
   useEffect(
@@ -48,7 +58,7 @@ export function OfferEditorScreen({ navigation, route }: Props) {
     [],
   );
 
-  // Prefilled on first show and again when the current store changes.
+  // Prefilled on first show; the form lives for one store.
   useEffect(() => {
     if (mode !== 'Edit') return;
     const offers = store.getState().offer;
@@ -61,9 +71,9 @@ export function OfferEditorScreen({ navigation, route }: Props) {
     setPercentage(
       offer.percentage === null || offer.percentage === undefined ? '' : String(offer.percentage),
     );
-  }, [storeId, mode, offerId, store]);
+  }, [mode, offerId, store]);
 
-  useBackHandler(() => {
+  useFocusedBackHandler(() => {
     navigation.popTo('BrowesTab');
     return true;
   });
@@ -82,22 +92,30 @@ export function OfferEditorScreen({ navigation, route }: Props) {
   }, []);
 
   const submit = async () => {
-    const id = requestStoreId(storeId);
-    if (id === undefined) return;
+    if (storeId === undefined || sending.current) return;
+    sending.current = true;
     setBusy(true);
     const outcome = await submitOffer(dispatch, {
       mode,
       offerId,
-      storeId: id,
+      storeId,
       userKey,
       values: { title, explanation, percentage, picture, expiry },
       savedText: t('Kampanya eklendi'),
+      stillCurrent: () => stillCurrent(store.getState, storeId),
     });
+    sending.current = false;
     if (!mounted.current) return;
     setBusy(false);
+    if ('ignored' in outcome) return;
     if (outcome.saved) navigation.goBack();
     showToast(outcome.toast, 'long');
   };
+
+  const answerDate = useCallback((answer: DatePickerAnswer) => {
+    if (answer.type === 'set') setExpiry(dayOnWire(answer.date));
+    setPickerStart(null);
+  }, []);
 
   const dateLabel = expiryLabel(expiry);
   const hasId = offerId !== undefined && offerId !== null && String(offerId) !== '';
@@ -142,7 +160,7 @@ export function OfferEditorScreen({ navigation, route }: Props) {
         <Pressable
           testID="offer-form-date"
           accessibilityRole="button"
-          onPress={() => setPickingDate(true)}
+          onPress={() => setPickerStart(new Date())}
           style={styles.dateField}
         >
           <Text
@@ -185,13 +203,11 @@ export function OfferEditorScreen({ navigation, route }: Props) {
           />
         </View>
       </ScrollView>
-      <DatePickerModal
-        visible={pickingDate}
-        onPick={(date) => {
-          setExpiry(expiryText(date));
-          setPickingDate(false);
-        }}
-        onDismiss={() => setPickingDate(false)}
+      <DatePicker
+        visible={pickerStart !== null}
+        initial={pickerStart ?? TODAY_PLACEHOLDER}
+        onAnswer={answerDate}
+        testID="offer-form-date-picker"
       />
     </View>
   );

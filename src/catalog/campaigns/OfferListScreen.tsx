@@ -1,21 +1,23 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Delete_Offer, Get_Offer } from '../../core/api/storeActions';
 import { logger } from '../../core/logger';
 import type { BrowesStackParamList } from '../../core/nav/types';
+import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, useSelectUserData } from '../../core/store';
+import type { RootState } from '../../core/store';
 import type { Offer } from '../../core/types';
 import { addBackHandler } from '../../platform/backHandler';
 import { RefreshableList } from '../../ui/RefreshableList';
-import { AddFab } from '../showcase/AddFab';
-import { confirmDelete } from '../showcase/confirmDelete';
-import { EmptyAddView } from '../showcase/EmptyAddView';
-import { matchingByName } from '../showcase/searchEntries';
-import { SearchRow } from '../showcase/SearchRow';
-import { requestStoreId } from '../showcase/requestStoreId';
-import { currentStoreId } from '../useStoreChangeGuard';
+import { AddFab } from '../shared/AddFab';
+import { confirmDelete } from '../shared/confirmDelete';
+import { EmptyAddView } from '../shared/EmptyAddView';
+import { SearchRow } from '../shared/SearchRow';
+import { forStore } from '../shared/forStore';
+import { requestStoreId } from '../shared/storeId';
+import { matching, searchableBy } from '../../ui/searchText';
 import { OfferCard } from './OfferCard';
 
 type Navigation = NativeStackNavigationProp<BrowesStackParamList, 'BrowesTab'>;
@@ -30,41 +32,43 @@ export function OfferListScreen() {
   const slice = useAppSelector((state) => state.offer);
   const offers = Array.isArray(slice) ? slice : NO_OFFERS;
   const userKey = useSelectUserData().userToken ?? '';
-  const storeId = useAppSelector((state) => currentStoreId(state));
+  const store = useStore<RootState>();
+  const focused = useIsFocused();
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<Offer[]>([]);
 
-  const latest = useRef({ offers, userKey, storeId });
+  const index = useMemo(() => searchableBy(offers, (offer) => offer.title), [offers]);
+  const latest = useRef({ index, userKey });
   useLayoutEffect(() => {
-    latest.current = { offers, userKey, storeId };
+    latest.current = { index, userKey };
   });
 
   const search = useCallback((text: string) => {
-    setResults(matchingByName(latest.current.offers, text, (offer) => offer.title));
+    setResults(matching(latest.current.index, text));
     setSearchText(text);
   }, []);
 
-  useLayoutEffect(
-    () =>
-      addBackHandler(() => {
-        if (searchText !== '') {
-          setSearchText('');
-          return true;
-        }
-        if (!navigation.isFocused()) return false;
-        navigation.goBack();
+  // Only while the campaign tab is in view: another tab's back press is not this list's.
+  useLayoutEffect(() => {
+    if (!focused) return undefined;
+    return addBackHandler(() => {
+      if (searchText !== '') {
+        setSearchText('');
         return true;
-      }),
-    [searchText, navigation],
-  );
+      }
+      navigation.goBack();
+      return true;
+    });
+  }, [searchText, navigation, focused]);
 
   const refresh = useCallback(() => {
-    const { storeId: id, userKey: key } = latest.current;
-    const store = requestStoreId(id);
-    if (store === undefined) return;
+    const id = requestStoreId(store.getState());
+    if (id === undefined) return;
     // A failed refresh leaves the list as it was.
-    dispatch(Get_Offer(store, key)).catch((error: unknown) => logger.warn('Get_Offer failed', { error }));
-  }, [dispatch]);
+    dispatch(forStore(id, Get_Offer(id, latest.current.userKey))).catch((error: unknown) =>
+      logger.warn('Get_Offer failed', { error }),
+    );
+  }, [dispatch, store]);
 
   const add = useCallback(() => navigation.navigate('AddOfferFab', { Forward: '' }), [navigation]);
   const edit = useCallback(

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../ui/Text';
-import { catalogIcons } from '../showcase/icons';
+import { catalogIcons } from '../shared/icons';
 
 export interface PictureSlotProps {
   address: string;

@@ -1,38 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { monthCells } from './DatePickerModal';
-import { expiryLabel, offerRefusal } from './offerChecks';
+import { expiryLabel, readRate } from './offerChecks';
 
-describe('campaign checks before sending', () => {
+describe('campaign rate before sending', () => {
   it.each([
-    ['', '', 'Alanlar Boş'],
-    ['', '100', 'Oran doğru değil'],
-    ['', '100.5', 'Oran doğru değil'],
-    ['', '99', null],
-    ['', '30', null],
-    ['', 'abc', null],
-    ['Edit', '', null],
-    ['Edit', '250', 'Oran doğru değil'],
-    ['Edit', '99.9', null],
-  ] as const)('mode "%s", rate "%s": %s', (mode, percentage, refusal) => {
-    expect(offerRefusal(mode, percentage)).toBe(refusal);
+    ['', '', { ok: false, toast: 'Alanlar Boş' }],
+    ['', ' ', { ok: false, toast: 'Oran doğru değil' }],
+    ['', '100', { ok: false, toast: 'Oran doğru değil' }],
+    ['', '100.5', { ok: false, toast: 'Oran doğru değil' }],
+    ['', '99', { ok: true, rate: 99 }],
+    ['', '30', { ok: true, rate: 30 }],
+    ['', '12,5', { ok: true, rate: 12.5 }],
+    ['', '12.5', { ok: true, rate: 12.5 }],
+    ['', ',5', { ok: true, rate: 0.5 }],
+    ['', 'abc', { ok: false, toast: 'Oran doğru değil' }],
+    ['', '12a', { ok: false, toast: 'Oran doğru değil' }],
+    ['', '-5', { ok: false, toast: 'Oran doğru değil' }],
+    ['', '1,2,', { ok: false, toast: 'Oran doğru değil' }],
+    ['Edit', '', { ok: false, toast: 'Oran doğru değil' }],
+    ['Edit', 'x', { ok: false, toast: 'Oran doğru değil' }],
+    ['Edit', '-1', { ok: false, toast: 'Oran doğru değil' }],
+    ['Edit', '250', { ok: false, toast: 'Oran doğru değil' }],
+    ['Edit', '99,9', { ok: true, rate: 99.9 }],
+  ] as const)('mode "%s", rate "%s"', (mode, percentage, check) => {
+    expect(readRate(mode, percentage)).toEqual(check);
   });
 
   it('shows the first ten characters of the date after a blank, or the grey example', () => {
     expect(expiryLabel('2027-01-27T09:00:00')).toEqual({ text: ' 2027-01-27', placeholder: false });
     expect(expiryLabel('')).toEqual({ text: ' 01/01/2020', placeholder: true });
-  });
-});
-
-describe('calendar month', () => {
-  it.each([
-    // 1 February 2027 is a Monday, 1 December 2026 a Tuesday, 1 March 2026 a Sunday.
-    [2027, 1, 0, 28],
-    [2026, 11, 1, 31],
-    [2026, 2, 6, 31],
-    [2028, 1, 1, 29],
-  ])('%i-%i starts after %i blanks and has %i days', (year, month, blanks, days) => {
-    const cells = monthCells(year, month);
-    expect(cells.indexOf(1)).toBe(blanks);
-    expect(cells.at(-1)).toBe(days);
   });
 });

@@ -8,6 +8,7 @@ import { stubFetch } from '../../test/fetchStub';
 import type { StubCall, StubReply } from '../../test/fetchStub';
 import { frontRoute, renderCatalogScreen } from './categoryHarness';
 import { CATEGORY_KINDS } from './categoryKinds';
+import { resetTapShieldForTests } from './tapShield';
 import type { CategoryListRoute } from './categoryKinds';
 import {
   FoodCategoryListScreen,
@@ -60,6 +61,7 @@ afterEach(() => {
   server.restore();
   resetToastsForTests();
   resetBackHandlersForTests();
+  resetTapShieldForTests();
 });
 
 async function open(route: CategoryListRoute = 'Food') {
@@ -143,26 +145,56 @@ describe('category lists', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  it('renames: the untouched field sends the text of the previous rename, success reloads', async () => {
+  it('the rename dialog opens on the name of its row, whatever was typed before; success reloads', async () => {
     await open();
-    fireEvent.click(screen.getByTestId('category-row-300-edit'));
-    fireEvent.click(await screen.findByTestId('category-rename-change'));
+    fireEvent.change(screen.getByTestId('category-name-field'), { target: { value: 'x' } });
+    fireEvent.click(screen.getByTestId('category-row-301-edit'));
+    const field = () => screen.getByTestId('category-rename-field') as HTMLInputElement;
+    await screen.findByTestId('category-rename-dialog');
+    expect(field().value).toBe('İçecekler');
+    fireEvent.change(field(), { target: { value: 'Soğuk İçecekler' } });
+    fireEvent.click(screen.getByTestId('category-rename-change'));
     await waitFor(() => expect(toastText()).toBe('Kategori İsmi Başarıyla Değiştirildi'));
-    expect(callsTo(RENAME).map((call) => call.body)).toEqual([{ GroupID: 300, GroupName: '' }]);
+    expect(callsTo(RENAME).map((call) => call.body)).toEqual([
+      { GroupID: 301, GroupName: 'Soğuk İçecekler' },
+    ]);
     expect(callsTo(LIST)).toHaveLength(2);
 
-    fireEvent.click(screen.getByTestId('category-row-301-edit'));
-    fireEvent.change(await screen.findByTestId('category-rename-field'), { target: { value: 'Soğuk' } });
+    // Another row, untouched: its own name goes out, not the text typed for the last one.
+    fireEvent.click(screen.getByTestId('category-row-300-edit'));
+    await screen.findByTestId('category-rename-dialog');
+    expect(field().value).toBe('Pizzalar');
+    fireEvent.change(field(), { target: { value: 'Soğuk' } });
     fireEvent.click(screen.getByTestId('category-rename-cancel'));
     await waitFor(() => expect(screen.queryByTestId('category-rename-dialog')).toBeNull());
     fireEvent.click(screen.getByTestId('category-row-300-edit'));
     expect((await screen.findByTestId('category-rename-field')) as HTMLInputElement).toHaveProperty(
       'value',
-      'Soğuk',
+      'Pizzalar',
     );
     fireEvent.click(screen.getByTestId('category-rename-change'));
     await waitFor(() => expect(callsTo(RENAME)).toHaveLength(2));
-    expect(callsTo(RENAME)[1].body).toEqual({ GroupID: 300, GroupName: 'Soğuk' });
+    expect(callsTo(RENAME)[1].body).toEqual({ GroupID: 300, GroupName: 'Pizzalar' });
+  });
+
+  it.each(['', '   '])('a rename to %j is refused before any request, the dialog stays', async (name) => {
+    await open();
+    fireEvent.click(screen.getByTestId('category-row-300-edit'));
+    fireEvent.change(await screen.findByTestId('category-rename-field'), { target: { value: name } });
+    fireEvent.click(screen.getByTestId('category-rename-change'));
+    expect(toastText()).toBe('Lütfen Kategori İsmi Giriniz');
+    expect(screen.getByTestId('category-rename-dialog')).toBeTruthy();
+    expect(callsTo(RENAME)).toHaveLength(0);
+  });
+
+  it('a double tap on "Sil" deletes once and does not open the row that slides under it', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('category-row-300-delete'));
+    fireEvent.click(screen.getByTestId('category-row-301-open'));
+    expect(rowNames()).toEqual(['İçecekler']);
+    expect(frontRoute()).toBe('Food');
+    await waitFor(() => expect(callsTo(PRODUCTS)).toHaveLength(1));
+    expect(callsTo(DELETE)).toHaveLength(1);
   });
 
   it.each<[string, () => StubReply]>([

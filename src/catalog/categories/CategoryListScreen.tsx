@@ -5,7 +5,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { BrowesStackParamList } from '../../core/nav/types';
 import type { ProductGroup } from '../../core/types';
-import { useBackHandler } from '../../platform/backHandler';
+import { useFocusedBackHandler } from '../../ui/useFocusedBackHandler';
 import { Button } from '../../ui/Button';
 import { PageLoadingAnimation } from '../../ui/PageLoadingAnimation';
 import { Text } from '../../ui/Text';
@@ -30,7 +30,7 @@ function CategoryListScreen({ kind }: { kind: CategoryKind }) {
   useStoreChangeGuard(navigation);
   const list = useCategoryList();
 
-  useBackHandler(() => {
+  useFocusedBackHandler(() => {
     goToShowcase(navigation);
     return true;
   });

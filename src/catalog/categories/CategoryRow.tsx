@@ -4,6 +4,7 @@ import type { ProductGroup } from '../../core/types';
 import { Text } from '../../ui/Text';
 import { rowIcons } from './icons';
 import { SwipeRow } from './SwipeRow';
+import { tapsShielded } from './tapShield';
 
 export interface CategoryRowProps {
   group: ProductGroup;
@@ -59,7 +60,7 @@ export const CategoryRow = memo(function CategoryRow({
           accessibilityRole="button"
           style={styles.row}
           onPress={() => {
-            if (!takesPress()) onOpen(group.id);
+            if (!takesPress() && !tapsShielded()) onOpen(group.id);
           }}
         >
           <Text cut="Medium" style={styles.name} testID={`${testID}-name`}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import {
   Add_Group,
@@ -15,9 +15,19 @@ import type { AppDispatch, RootState } from '../../core/store';
 import type { ProductGroup } from '../../core/types';
 import { showToast } from '../../platform/toast';
 import { ADD_FAILED, EMPTY_NAME, RENAME_FAILED, RENAMED } from './categoryMessages';
-import { useStoreIdReader } from './storeId';
+import { useStoreIdReader } from '../shared/storeId';
+import { shieldTaps } from './tapShield';
 
 const NO_GROUPS: ProductGroup[] = [];
+
+/** Runs a request for the screen's store; a screen without one sends nothing and fails the step. */
+function withStore<T>(storeId: () => Id, send: (id: Id) => Promise<T>): Promise<T> {
+  try {
+    return send(storeId());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
 
 export interface CategoryList {
   groups: ProductGroup[];
@@ -75,6 +85,10 @@ export function useGroupList(ops: GroupListOps): CategoryList {
   const storeId = useStoreIdReader();
   const slice = useAppSelector(ops.select);
   const groups = Array.isArray(slice) ? (slice as ProductGroup[]) : NO_GROUPS;
+  const latestGroups = useRef(groups);
+  useLayoutEffect(() => {
+    latestGroups.current = groups;
+  });
 
   const [Category, setCategory] = useState('');
   const categoryID = useRef<number | null>(null);
@@ -87,7 +101,7 @@ export function useGroupList(ops: GroupListOps): CategoryList {
 
   const loadGroups = useCallback(async (): Promise<void> => {
     try {
-      await ops.load(dispatch, storeId());
+      await withStore(storeId, (id) => ops.load(dispatch, id));
       setLoadFailed(false);
     } catch {
       setLoadFailed(true);
@@ -112,7 +126,7 @@ export function useGroupList(ops: GroupListOps): CategoryList {
       showToast(EMPTY_NAME, 'long');
       return;
     }
-    ops.add(dispatch, Category, storeId()).then(
+    withStore(storeId, (id) => ops.add(dispatch, Category, id)).then(
       () => {
         // The reply is not judged: the reloaded list shows what the server took.
         void loadGroups();
@@ -130,6 +144,9 @@ export function useGroupList(ops: GroupListOps): CategoryList {
 
   const EditCategory = useCallback((id: number) => {
     categoryID.current = id;
+    // The dialog opens on the name of the row it was opened on.
+    const group = latestGroups.current.find((entry) => entry.id === id);
+    setChangedName(typeof group?.groupName === 'string' ? group.groupName : '');
     setDialogVisible(true);
   }, []);
 
@@ -140,16 +157,23 @@ export function useGroupList(ops: GroupListOps): CategoryList {
 
   const closeDialog = useCallback(() => setDialogVisible(false), []);
 
+  const renameRunning = useRef(false);
   const DialogEditGroupChange = useCallback(() => {
     const id = categoryID.current;
-    if (id === null) return;
+    if (id === null || renameRunning.current) return;
+    if (changedName.trim() === '') {
+      showToast(EMPTY_NAME, 'long');
+      return;
+    }
+    renameRunning.current = true;
     setRenaming(true);
     const finish = () => {
+      renameRunning.current = false;
       setRenaming(false);
       setDialogVisible(false);
       categoryID.current = null;
     };
-    ops.rename(dispatch, id, changedName, storeId()).then(
+    withStore(storeId, (store) => ops.rename(dispatch, id, changedName, store)).then(
       (renamed) => {
         finish();
         if (!renamed) {
@@ -166,8 +190,15 @@ export function useGroupList(ops: GroupListOps): CategoryList {
     );
   }, [changedName, dispatch, loadGroups, ops, storeId]);
 
+  const deleted = useRef(new Set<number>());
   const DeleteCategory = useCallback(
-    (id: number) => ops.remove(dispatch, id, storeId()),
+    (id: number) => {
+      shieldTaps();
+      // The second tap of a double tap deletes nothing more.
+      if (deleted.current.has(id)) return;
+      deleted.current.add(id);
+      withStore(storeId, async (store) => ops.remove(dispatch, id, store)).catch(() => undefined);
+    },
     [dispatch, ops, storeId],
   );
 

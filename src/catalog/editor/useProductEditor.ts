@@ -22,8 +22,8 @@ import type { EditorNavigation } from './navigation';
 import { deletePicture, replacePicture, uploadPicture } from './pictureSteps';
 import type { PictureChange } from './pictureSteps';
 import { EDITOR_TEXTS, HIDDEN_GROUP } from './texts';
-import { useFocusedBackHandler } from './useFocusedBackHandler';
-import { useMounted } from './useMounted';
+import { useFocusedBackHandler } from '../../ui/useFocusedBackHandler';
+import { useMounted } from '../../ui/useMounted';
 import { NEW_PICTURE } from './types';
 import type { EditorPicture, EditorRouteParams, PictureSlot, StepResult } from './types';
 

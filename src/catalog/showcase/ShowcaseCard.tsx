@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/Text';
 import { relativeAgeText } from '../../ui/relativeAgeText';
-import { CardActions } from './CardActions';
-import { catalogIcons } from './icons';
+import { CardActions } from '../shared/CardActions';
+import { catalogIcons } from '../shared/icons';
 import { entryKey, priceText } from './showcaseEntries';
 import type { ShowcaseEntry } from './showcaseEntries';
 
@@ -21,12 +21,32 @@ function pictureOf(entry: ShowcaseEntry): string | null {
   return entry.combo.combineImage || null;
 }
 
+/** What a card shows of its entry. */
+function shown(entry: ShowcaseEntry) {
+  return entry.kind === 'product'
+    ? { name: entry.product.productName, price: entry.product.mainPrice, date: entry.product.date }
+    : { name: entry.combo.combineName, price: entry.combo.price, date: entry.combo.date };
+}
+
+// Each reload brings new records for the same entries; a card is drawn again only when what it shows
+// changed (the actions act on the entry's id, which the key holds).
+function sameCard(before: ShowcaseCardProps, after: ShowcaseCardProps): boolean {
+  if (before.onDelete !== after.onDelete || before.onEdit !== after.onEdit) return false;
+  if (before.entry === after.entry) return true;
+  const [a, b] = [shown(before.entry), shown(after.entry)];
+  return (
+    entryKey(before.entry) === entryKey(after.entry) &&
+    pictureOf(before.entry) === pictureOf(after.entry) &&
+    a.name === b.name &&
+    a.price === b.price &&
+    a.date === b.date
+  );
+}
+
 export const ShowcaseCard = memo(function ShowcaseCard({ entry, onDelete, onEdit }: ShowcaseCardProps) {
   const key = entryKey(entry);
   const picture = pictureOf(entry);
-  const name = entry.kind === 'product' ? entry.product.productName : entry.combo.combineName;
-  const price = entry.kind === 'product' ? entry.product.mainPrice : entry.combo.price;
-  const date = entry.kind === 'product' ? entry.product.date : entry.combo.date;
+  const { name, price, date } = shown(entry);
   return (
     <View style={styles.card} testID={`showcase-card-${key}`}>
       <View style={styles.top}>
@@ -52,7 +72,7 @@ export const ShowcaseCard = memo(function ShowcaseCard({ entry, onDelete, onEdit
       <CardActions testID={`showcase-${key}`} onDelete={() => onDelete(entry)} onEdit={() => onEdit(entry)} />
     </View>
   );
-});
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,25 +1,27 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Delete_Product, Delete_ProductCombine } from '../../core/api/catalogActions';
 import type { BrowesStackParamList } from '../../core/nav/types';
+import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import type { RootState } from '../../core/store';
 import { showAlert } from '../../platform/dialog';
 import { addBackHandler } from '../../platform/backHandler';
 import { PageLoadingAnimation } from '../../ui/PageLoadingAnimation';
 import { RefreshableList } from '../../ui/RefreshableList';
-import { currentStoreId } from '../useStoreChangeGuard';
-import { AddFab } from './AddFab';
-import { confirmDelete } from './confirmDelete';
-import { EmptyAddView } from './EmptyAddView';
-import { LoadFailedView } from './LoadFailedView';
-import { SearchRow } from './SearchRow';
+import { AddFab } from '../shared/AddFab';
+import { confirmDelete } from '../shared/confirmDelete';
+import { EmptyAddView } from '../shared/EmptyAddView';
+import { LoadFailedView } from '../shared/LoadFailedView';
+import { SearchRow } from '../shared/SearchRow';
 import { ShowcaseCard } from './ShowcaseCard';
-import { allEntries, editTarget, entryKey, searchEntries, storeTypeOf } from './showcaseEntries';
+import { storeTypeOf } from '../shared/storeType';
+import { requestStoreId } from '../shared/storeId';
+import { allEntries, editTarget, entryKey, searchEntries, showcaseIndex } from './showcaseEntries';
 import type { ShowcaseEntry } from './showcaseEntries';
-import { requestStoreId } from './requestStoreId';
 import { useShowcaseLoad } from './useShowcaseLoad';
 
 type Navigation = NativeStackNavigationProp<BrowesStackParamList, 'BrowesTab'>;
@@ -35,16 +37,18 @@ export function ShowcaseScreen() {
   const products = useAppSelector((state) => state.productStore);
   const combos = useAppSelector((state) => state.combineProduct);
   const type = useAppSelector((state) => storeTypeOf(state.userinfo.type));
-  const storeId = useAppSelector((state) => currentStoreId(state));
+  const store = useStore<RootState>();
+  const focused = useIsFocused();
   const { busy, refreshing, failed, refresh, reload } = useShowcaseLoad();
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<ShowcaseEntry[]>([]);
 
   const productList = useMemo(() => (Array.isArray(products) ? products : []), [products]);
   const comboList = useMemo(() => (Array.isArray(combos) ? combos : []), [combos]);
-  const latest = useRef({ productList, comboList, storeId });
+  const index = useMemo(() => showcaseIndex(productList, comboList), [productList, comboList]);
+  const latestIndex = useRef(index);
   useLayoutEffect(() => {
-    latest.current = { productList, comboList, storeId };
+    latestIndex.current = index;
   });
 
   // Loads again once the first load is done and at each change of the search text.
@@ -53,38 +57,39 @@ export function ShowcaseScreen() {
   }, [busy, searchText, reload]);
 
   const search = useCallback((text: string) => {
-    setResults(searchEntries(latest.current.productList, latest.current.comboList, text));
+    setResults(searchEntries(latestIndex.current, text));
     setSearchText(text);
   }, []);
 
-  // Registered again at each change of the text, which puts it on top of the handlers.
-  useLayoutEffect(
-    () =>
-      addBackHandler(() => {
-        if (searchText === '') return false;
-        setSearchText('');
-        return true;
-      }),
-    [searchText],
-  );
+  // Registered again at each change of the text, which puts it on top of the handlers; only while
+  // the showcase is in view, so that another tab's back press is not taken by it.
+  useLayoutEffect(() => {
+    if (!focused) return undefined;
+    return addBackHandler(() => {
+      if (searchText === '') return false;
+      setSearchText('');
+      return true;
+    });
+  }, [searchText, focused]);
 
   const addProduct = useCallback(() => navigation.navigate('AddCaseFab', {}), [navigation]);
 
   const askDelete = useCallback(
-    (entry: ShowcaseEntry) =>
+    (entry: ShowcaseEntry) => {
+      // The combo's store is the one it was shown for, whatever is current 100 ms later.
+      const storeId = requestStoreId(store.getState());
       confirmDelete(
         'Ürünü Sil',
         'Ürünü Silmek istediğinize emin misiniz',
         () => setResults((shown) => shown.filter((other) => !sameEntry(entry)(other))),
         () => {
           if (entry.kind === 'product') void dispatch(Delete_Product(entry.product.productID));
-          else {
-            const id = requestStoreId(latest.current.storeId);
-            if (id !== undefined) void dispatch(Delete_ProductCombine(entry.combo.combineID, id));
-          }
+          else if (storeId !== undefined)
+            void dispatch(Delete_ProductCombine(entry.combo.combineID, storeId));
         },
-      ),
-    [dispatch],
+      );
+    },
+    [dispatch, store],
   );
 
   const edit = useCallback(
@@ -112,6 +117,8 @@ export function ShowcaseScreen() {
   );
 
   const full = useMemo(() => allEntries(productList, comboList), [productList, comboList]);
+  // The field answers each key at once; the cards follow in a render the next key may interrupt.
+  const shownData = useDeferredValue(searchText === '' ? full : results);
 
   if (busy) {
     return (
@@ -153,12 +160,14 @@ export function ShowcaseScreen() {
       />
       <RefreshableList
         testID="showcase-list"
-        data={searchText === '' ? full : results}
+        data={shownData}
         keyExtractor={entryKey}
         renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={refresh}
         initialNumToRender={5}
+        // A long showcase keeps a few screens of cards drawn around the visible ones, not dozens.
+        windowSize={5}
         contentContainerStyle={styles.listEnd}
       />
       <AddFab testID="showcase-add" onPress={addProduct} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CombineProduct, ShowcaseProduct } from '../../core/types';
-import { editTarget, entryKey, priceText, searchEntries } from './showcaseEntries';
+import { allEntries, editTarget, entryKey, priceText, searchEntries, showcaseIndex } from './showcaseEntries';
 import type { ShowcaseEntry } from './showcaseEntries';
 
 const product = (productID: number, productName: string): ShowcaseProduct => ({
@@ -20,18 +20,37 @@ const combo = (combineID: number, combineName: string): CombineProduct => ({
   products: [],
 });
 
-const products = [product(1, 'Peynirli Gözleme'), product(2, 'ayran'), product(3, 'Patatesli GÖZLEME')];
+const products = [
+  product(1, 'Peynirli Gözleme'),
+  product(2, 'ayran'),
+  product(3, 'Patatesli GÖZLEME'),
+  product(4, 'Kayseri Mantısı'),
+  product(5, 'IZGARA KÖFTE'),
+];
 const combos = [combo(9, 'Gözleme Keyfi'), combo(8, 'Ayran Menü')];
 
 describe('showcase search', () => {
   it.each([
-    ['', ['product-1', 'product-2', 'product-3', 'combo-9', 'combo-8']],
+    ['', ['product-1', 'product-2', 'product-3', 'product-4', 'product-5', 'combo-9', 'combo-8']],
     ['gözleme', ['product-1', 'product-3', 'combo-9']],
     ['AYRAN', ['product-2', 'combo-8']],
     ['menü', ['combo-8']],
     ['zzz', []],
+    // Turkish casing: dotless and dotted i stay apart.
+    ['MANTI', ['product-4']],
+    ['PEYNİRLİ', ['product-1']],
+    ['ızgara', ['product-5']],
+    ['izgara', []],
   ])('"%s" finds products first, then combos, case-insensitively', (text, keys) => {
-    expect(searchEntries(products, combos, text).map(entryKey)).toEqual(keys);
+    expect(searchEntries(showcaseIndex(products, combos), text).map(entryKey)).toEqual(keys);
+  });
+});
+
+describe('showcase entries', () => {
+  it('give one entry per record, so a search or a reload does not draw its card again', () => {
+    const index = showcaseIndex(products, combos);
+    expect(searchEntries(index, 'gözleme')[0]).toBe(allEntries(products, combos)[0]);
+    expect(searchEntries(index, 'menü')[0]).toBe(searchEntries(index, 'ayran')[1]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { CombineProduct, ShowcaseProduct, StoreType } from '../../core/types';
-import { STORE_TYPES } from '../../core/types';
-import { matchingByName } from './searchEntries';
+import { matching, searchableBy } from '../../ui/searchText';
+import type { Searchable } from '../../ui/searchText';
 
 /** One card of the showcase: a product, or a combo (a combo has no `productID`). */
 export type ShowcaseEntry =
@@ -10,35 +10,55 @@ export function entryKey(entry: ShowcaseEntry): string {
   return entry.kind === 'product' ? `product-${entry.product.productID}` : `combo-${entry.combo.combineID}`;
 }
 
+// One entry per record for as long as the record lives, so that a card drawn for it is not drawn
+// again when a search or a reload lists the same record anew.
+const productEntries = new WeakMap<ShowcaseProduct, ShowcaseEntry>();
+const comboEntries = new WeakMap<CombineProduct, ShowcaseEntry>();
+
+function productEntry(product: ShowcaseProduct): ShowcaseEntry {
+  let entry = productEntries.get(product);
+  if (!entry) productEntries.set(product, (entry = { kind: 'product', product }));
+  return entry;
+}
+
+function comboEntry(combo: CombineProduct): ShowcaseEntry {
+  let entry = comboEntries.get(combo);
+  if (!entry) comboEntries.set(combo, (entry = { kind: 'combo', combo }));
+  return entry;
+}
+
 /** Every product in slice order, then every combo in slice order. */
 export function allEntries(
   products: readonly ShowcaseProduct[],
   combos: readonly CombineProduct[],
 ): ShowcaseEntry[] {
-  return [
-    ...products.map((product): ShowcaseEntry => ({ kind: 'product', product })),
-    ...combos.map((combo): ShowcaseEntry => ({ kind: 'combo', combo })),
-  ];
+  return [...products.map(productEntry), ...combos.map(comboEntry)];
 }
 
-export function searchEntries(
+/** The slices with the search text of every name worked out once. */
+export interface ShowcaseIndex {
+  products: Searchable<ShowcaseProduct>[];
+  combos: Searchable<CombineProduct>[];
+}
+
+export function showcaseIndex(
   products: readonly ShowcaseProduct[],
   combos: readonly CombineProduct[],
-  text: string,
-): ShowcaseEntry[] {
-  return allEntries(
-    matchingByName(products, text, (p) => p.productName),
-    matchingByName(combos, text, (c) => c.combineName),
-  );
+): ShowcaseIndex {
+  return {
+    products: searchableBy(products, (p) => p.productName),
+    combos: searchableBy(combos, (c) => c.combineName),
+  };
+}
+
+/** The products, then the combos, whose name holds the text. */
+export function searchEntries(index: ShowcaseIndex, text: string): ShowcaseEntry[] {
+  return allEntries(matching(index.products, text), matching(index.combos, text));
 }
 
 /** The price line: nothing for 0, else the number and " TL". */
 export function priceText(price: number | null | undefined): string {
   return price === 0 || price === null || price === undefined ? '' : `${price} TL`;
-}
-
-export function storeTypeOf(value: unknown): StoreType | null {
-  return STORE_TYPES.find((type) => type === value) ?? null;
 }
 
 export type EditTarget =

@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Get_ProductCombine, Get_ProductStore } from '../../core/api/catalogActions';
 import { logger } from '../../core/logger';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import type { AppDispatch } from '../../core/store';
-import { currentStoreId } from '../useStoreChangeGuard';
+import { useStore } from 'react-redux';
+import type { Id } from '../../core/api/storeActions';
+import { useAppDispatch } from '../../core/store';
+import type { AppDispatch, RootState } from '../../core/store';
+import { forStore } from '../shared/forStore';
+import { requestStoreId } from '../shared/storeId';
 
 /** Products, then combos; true when both loads answered. */
-async function loadShowcase(dispatch: AppDispatch, storeId: number | string): Promise<boolean> {
+async function loadShowcase(dispatch: AppDispatch, storeId: Id): Promise<boolean> {
   try {
-    await dispatch(Get_ProductStore(storeId));
-    await dispatch(Get_ProductCombine(storeId));
+    await dispatch(forStore(storeId, Get_ProductStore(storeId)));
+    await dispatch(forStore(storeId, Get_ProductCombine(storeId)));
     return true;
   } catch (error) {
     logger.warn('showcase load failed', { storeId, error });
@@ -29,21 +32,18 @@ export interface ShowcaseLoad {
 
 export function useShowcaseLoad(): ShowcaseLoad {
   const dispatch = useAppDispatch();
-  const storeId = useAppSelector((state) => currentStoreId(state));
+  const store = useStore<RootState>();
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
-  const latestStore = useRef(storeId);
-  useLayoutEffect(() => {
-    latestStore.current = storeId;
-  });
 
   const run = useCallback(async () => {
-    const id = latestStore.current;
-    const ok = typeof id === 'number' || typeof id === 'string' ? await loadShowcase(dispatch, id) : false;
+    // The tab outlives store switches: each load is for the store current when it starts.
+    const id = requestStoreId(store.getState());
+    const ok = id === undefined ? false : await loadShowcase(dispatch, id);
     if (mounted.current) setFailed(!ok);
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   useEffect(() => {
     mounted.current = true;

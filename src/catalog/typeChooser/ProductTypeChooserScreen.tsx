@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Get_ProductType, Set_ProductType } from '../../core/api/catalogActions';
 import { statusIsTrue } from '../../core/api/replies';
@@ -7,13 +7,12 @@ import { logger } from '../../core/logger';
 import type { BrowesStackParamList } from '../../core/nav/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { StoreType } from '../../core/types';
-import { useBackHandler } from '../../platform/backHandler';
+import { useFocusedBackHandler } from '../../ui/useFocusedBackHandler';
 import { showToast } from '../../platform/toast';
 import { PageLoadingAnimation } from '../../ui/PageLoadingAnimation';
 import { Text } from '../../ui/Text';
-import { storeTypeOf } from '../showcase/showcaseEntries';
-import { requestStoreId } from '../showcase/requestStoreId';
-import { currentStoreId } from '../useStoreChangeGuard';
+import { useScreenStoreId } from '../shared/storeId';
+import { storeTypeOf } from '../shared/storeType';
 import { TYPE_COLUMNS } from './typeButtons';
 import type { TypeButton } from './typeButtons';
 
@@ -25,8 +24,11 @@ const NOT_SET = 'Mağaza seçilemiyor tekrar deneyin';
 export function ProductTypeChooserScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const type = useAppSelector((state) => storeTypeOf(state.userinfo.type));
-  const storeId = useAppSelector((state) => requestStoreId(currentStoreId(state)));
+  const storeId = useScreenStoreId();
   const [busy, setBusy] = useState(true);
+  // One choice, one write: taps while it runs are ignored (the ref answers before the next render).
+  const choosing = useRef(false);
+  const [sending, setSending] = useState(false);
 
   // Replaced, not covered: the type's screen then lies right above the tabs.
   const openType = useCallback(
@@ -34,37 +36,51 @@ export function ProductTypeChooserScreen({ navigation }: Props) {
     [navigation],
   );
 
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
   useEffect(() => {
     if (type !== null) openType(type);
     else setBusy(false);
   }, [type, openType]);
 
-  useBackHandler(() => {
-    if (navigation.isFocused()) navigation.popTo('BrowesTab');
-    else navigation.goBack();
+  useFocusedBackHandler(() => {
+    navigation.popTo('BrowesTab');
     return true;
   });
 
   const choose = useCallback(
     async (chosen: StoreType) => {
+      if (choosing.current) return;
       if (type !== null || storeId === undefined) {
         showToast(NOT_SET, 'long');
         return;
       }
+      choosing.current = true;
+      setSending(true);
+      let set = false;
       try {
-        const reply = await dispatch(Set_ProductType(storeId, chosen));
-        if (!statusIsTrue(reply)) {
-          showToast(NOT_SET, 'long');
-          return;
-        }
-        openType(chosen);
-        dispatch(Get_ProductType(storeId)).catch((error: unknown) =>
-          logger.warn('Get_ProductType failed', { storeId, error }),
-        );
+        set = statusIsTrue(await dispatch(Set_ProductType(storeId, chosen)));
       } catch (error) {
-        // No reply: the choice stays on screen for another tap.
-        logger.warn('Set_ProductType failed', { storeId, error });
+        // No usable reply: the choice stays on screen for another tap.
+        logger.warn('Set_ProductType failed', { error });
       }
+      choosing.current = false;
+      if (!mounted.current) return;
+      setSending(false);
+      if (!set) {
+        showToast(NOT_SET, 'long');
+        return;
+      }
+      openType(chosen);
+      dispatch(Get_ProductType(storeId)).catch((error: unknown) =>
+        logger.warn('Get_ProductType failed', { error }),
+      );
     },
     [dispatch, openType, storeId, type],
   );
@@ -83,6 +99,8 @@ export function ProductTypeChooserScreen({ navigation }: Props) {
       testID={`type-${button.type}`}
       accessibilityRole="button"
       onPress={() => void choose(button.type)}
+      disabled={sending}
+      accessibilityState={{ disabled: sending }}
       style={styles.button}
     >
       <View style={styles.frame}>

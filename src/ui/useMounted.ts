@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 
-/** Whether the calling screen is still mounted: a reply that comes after it closed must not navigate. */
+/** Whether the calling component is still mounted: a reply that comes after it closed must not act on it. */
 export function useMounted(): RefObject<boolean> {
   const mounted = useRef(false);
   useEffect(() => {

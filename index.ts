@@ -10,4 +10,8 @@ import { installTestHooks } from './src/platform/testHooks';
 
 AppRegistry.registerComponent(appRecord.name, () => AppRoot);
 
-void installTestHooks().finally(() => launch(appRecord.name));
+// Test builds load every test driver up front; other builds load a screen's facilities with the screen.
+const drivers =
+  import.meta.env.VITE_TEST_HOOKS === '1' ? import('./src/core/testDrivers') : Promise.resolve();
+
+void drivers.then(installTestHooks).finally(() => launch(appRecord.name));

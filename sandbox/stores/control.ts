@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { comboGroupsOf, combosOf, comboView, groupsOf, infoOf, productsOf } from '../catalog/data';
+import { generateProducts } from '../catalog/generate';
 import { generateOrders, ordersOf, orderView, WAITING } from '../orders/data';
 import { offersOf, offerView } from '../offers/data';
 import { pushTokensOf } from '../push/routes';
@@ -63,4 +64,14 @@ export function storeControls(app: FastifyInstance): void {
   app.get('/control/state/push', async (request) => ({
     tokens: pushTokensOf(String(arg(request, 'userId') ?? '')),
   }));
+
+  app.post('/control/products/generate', async (request, reply) => {
+    const store = namedStore(request, reply);
+    if (!store) return reply;
+    const count = parseId(arg(request, 'count')) ?? 1;
+    if (count < 1 || count > MAX_GENERATED) return reply.code(400).send({ error: 'count out of range' });
+    const ids = generateProducts(store.id, count);
+    if (ids.length === 0) return reply.code(409).send({ error: 'the store has no product to copy' });
+    return { ok: true, ids };
+  });
 }

@@ -8,6 +8,8 @@ import { clear, getItem, LANGUAGE_STORAGE, setItem, USER_KEY_STORAGE } from '../
 import { headersFor } from './api/client';
 import { endpoints } from './api/config';
 import { AuthGate } from './AuthGate';
+import { makeStore } from './store';
+import { startKeyCheckAtLaunch } from './startup';
 import { i18n, setLanguage } from './i18n';
 import type { UserData } from './types';
 
@@ -16,10 +18,10 @@ vi.mock('./nav/screens', async () => (await import('../test/placeholderScreens')
 const KEY = 'stored-user-key-42';
 const CHECK = 'POST /api/auth/chk1';
 
-function renderGate(routes: Record<string, StubRoute> = {}) {
+function renderGate(routes: Record<string, StubRoute> = {}, store = makeStore()) {
   const network = stubFetch(routes);
   const seen: UserData[] = [];
-  const result = renderWithProviders(<AuthGate />);
+  const result = renderWithProviders(<AuthGate />, { store });
   result.store.subscribe(() => {
     const userinfo = result.store.getState().userinfo;
     if (seen[seen.length - 1] !== userinfo) seen.push(userinfo);
@@ -152,5 +154,35 @@ describe('AuthGate language step', () => {
     renderGate();
     expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
     expect(i18n.language).toBe('en');
+  });
+});
+
+describe('AuthGate with the key check begun at launch', () => {
+  beforeEach(async () => {
+    await clear();
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>');
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.getElementById('splash')?.remove();
+  });
+
+  it('without a stored key shows the sign-in stack in its first render', async () => {
+    const store = makeStore();
+    await startKeyCheckAtLaunch(store.dispatch);
+    const { network } = renderGate({}, store);
+    expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+    expect(network.calls).toEqual([]);
+  });
+
+  it('with a stored key sends one check, the one begun at launch, and then decides', async () => {
+    await setItem(USER_KEY_STORAGE, KEY);
+    const network = stubFetch({ [CHECK]: { body: { status: true, userID: '17' } } });
+    const store = makeStore();
+    await startKeyCheckAtLaunch(store.dispatch);
+    renderWithProviders(<AuthGate />, { store });
+    expect(await screen.findByTestId('placeholder-Store')).toBeTruthy();
+    expect(network.calls.map((call) => call.body)).toEqual([{ Key: KEY }]);
+    expect(store.getState().userinfo).toEqual({ userID: '17', userToken: KEY });
   });
 });

@@ -21,18 +21,22 @@ export async function applyStoredLanguage(): Promise<void> {
   await setLanguage(stored ? stored : getDeviceLocale());
 }
 
-/**
- * Checks the stored user key with the server. On "pass" the user id is already in the state and the
- * key follows it. A refused key stays stored; so does any key when the check could not be made.
- */
-export async function checkStoredKey(dispatch: AppDispatch): Promise<KeyCheckOutcome> {
-  let key: string | null;
+type StoredKey = { key: string | null } | { error: unknown };
+
+async function readStoredKey(): Promise<StoredKey> {
   try {
-    key = await getItem(USER_KEY_STORAGE);
+    return { key: await getItem(USER_KEY_STORAGE) };
   } catch (error) {
-    logger.warn('Reading the stored user key failed', { error });
+    return { error };
+  }
+}
+
+async function checkKey(dispatch: AppDispatch, stored: StoredKey): Promise<KeyCheckOutcome> {
+  if ('error' in stored) {
+    logger.warn('Reading the stored user key failed', { error: stored.error });
     return 'unreachable';
   }
+  const { key } = stored;
   if (!key) return 'failed';
   try {
     const result = await dispatch(AuthKey(key));
@@ -43,4 +47,45 @@ export async function checkStoredKey(dispatch: AppDispatch): Promise<KeyCheckOut
   }
   dispatch(UserKey(key));
   return 'pass';
+}
+
+/**
+ * Checks the stored user key with the server. On "pass" the user id is already in the state and the
+ * key follows it. A refused key stays stored; so does any key when the check could not be made.
+ */
+export async function checkStoredKey(dispatch: AppDispatch): Promise<KeyCheckOutcome> {
+  return checkKey(dispatch, await readStoredKey());
+}
+
+let launchCheck: Promise<KeyCheckOutcome> | null = null;
+let launchOutcome: KeyCheckOutcome | undefined;
+
+/**
+ * Begins the first key check at launch, before the first render. It resolves once the stored key is
+ * read; without a key to send the outcome is then known, and the first render can show it at once.
+ */
+export async function startKeyCheckAtLaunch(dispatch: AppDispatch): Promise<void> {
+  if (launchCheck) return;
+  const keyRead = readStoredKey();
+  launchCheck = keyRead.then((stored) => checkKey(dispatch, stored));
+  const stored = await keyRead;
+  if ('key' in stored && stored.key) return;
+  launchOutcome = await launchCheck;
+}
+
+/** The launch check's outcome when it was known before the first render, handed out once. */
+export function takeLaunchOutcome(): KeyCheckOutcome | undefined {
+  const outcome = launchOutcome;
+  if (outcome !== undefined) {
+    launchOutcome = undefined;
+    launchCheck = null;
+  }
+  return outcome;
+}
+
+/** The check begun at launch, handed out once; without one, a new check. */
+export function firstKeyCheck(dispatch: AppDispatch): Promise<KeyCheckOutcome> {
+  const begun = launchCheck;
+  launchCheck = null;
+  return begun ?? checkStoredKey(dispatch);
 }

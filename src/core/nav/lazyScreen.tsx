@@ -1,6 +1,23 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useBackHandler } from '../../platform/backHandler';
+
+/**
+ * While a screen's code loads, its own back handler is not there yet: a press leaves the screen in its
+ * navigator instead of reaching the handlers of the screens below (the home tab's would leave the tabs).
+ */
+function ScreenLoading() {
+  const navigation = useNavigation();
+  useBackHandler(() => {
+    const state = navigation.getState();
+    if (!navigation.isFocused() || state?.type !== 'stack' || state.index === 0) return false;
+    navigation.goBack();
+    return true;
+  });
+  return <View testID="screen-loading" style={styles.page} />;
+}
 
 /**
  * A screen whose code loads the first time it is shown, so the first screen does not wait for it.
@@ -12,7 +29,7 @@ export function lazyScreen<Props extends object>(
   const Loaded = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: Props) {
     return (
-      <Suspense fallback={<View testID="screen-loading" style={styles.page} />}>
+      <Suspense fallback={<ScreenLoading />}>
         <Loaded {...props} />
       </Suspense>
     );

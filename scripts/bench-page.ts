@@ -1,0 +1,97 @@
+// Measurements taken inside the page. Each function is sent to the browser as it is, so it uses
+// nothing from its module.
+
+declare global {
+  interface Window {
+    benchShownAt?: number;
+    benchSettle?: (scope: string, quietMs: number, capMs: number) => Promise<number>;
+  }
+}
+
+/**
+ * Init script: notes the time of the first frame that shows `selector` with the splash gone, in
+ * milliseconds since the navigation started.
+ */
+export function watchFirstShow(selector: string): void {
+  const shown = () => {
+    const element = document.querySelector(selector);
+    const splash = document.getElementById('splash');
+    return (
+      element !== null &&
+      element.getBoundingClientRect().width > 0 &&
+      (splash === null || splash.hasAttribute('hidden'))
+    );
+  };
+  let pending = false;
+  const check = () => {
+    if (pending || window.benchShownAt !== undefined || !shown()) return;
+    pending = true;
+    requestAnimationFrame(() => {
+      window.benchShownAt = performance.now();
+      observer.disconnect();
+    });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/** Scripts the page had fetched by the time the watched element showed. */
+export function scriptsFetchedBy(at: number): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime <= at)
+    .map((entry) => new URL(entry.name).pathname);
+}
+
+/**
+ * Installs `benchSettle`: armed before a key press, it answers the milliseconds from that key's
+ * keydown to the last frame in which `scope` changed, once it has stayed unchanged for `quietMs`.
+ */
+export function installSettle(): void {
+  window.benchSettle = (scope, quietMs, capMs) =>
+    new Promise((resolve) => {
+      const root = document.querySelector(scope) ?? document.body;
+      let keyAt: number | null = null;
+      let lastChange: number | null = null;
+      let changed = false;
+      const observer = new MutationObserver(() => {
+        changed = true;
+      });
+      observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+      const onKey = (event: KeyboardEvent) => {
+        keyAt = event.timeStamp;
+        changed = false;
+        document.removeEventListener('keydown', onKey, true);
+      };
+      document.addEventListener('keydown', onKey, true);
+      const frame = () => {
+        const now = performance.now();
+        if (keyAt !== null) {
+          if (changed || lastChange === null) {
+            lastChange = now;
+            changed = false;
+          } else if (now - lastChange >= quietMs || now - keyAt >= capMs) {
+            observer.disconnect();
+            resolve(lastChange - keyAt);
+            return;
+          }
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+}
+
+/** Scrolls the list inside `selector` so that `rows` rows of `rowSelector` have gone past the top. */
+export function scrollRows([selector, rowSelector, rows]: [string, string, number]): number {
+  const scope = document.querySelector(selector);
+  if (!scope) return -1;
+  const candidates = [scope, ...Array.from(scope.querySelectorAll('*'))] as HTMLElement[];
+  const scroller = candidates.find(
+    (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+  );
+  const row = scope.querySelector(rowSelector) as HTMLElement | null;
+  if (!scroller || !row) return -1;
+  scroller.scrollTop = row.getBoundingClientRect().height * rows;
+  return scroller.scrollTop;
+}

@@ -82,16 +82,28 @@ export function installSettle(): void {
     });
 }
 
-/** Scrolls the list inside `selector` so that `rows` rows of `rowSelector` have gone past the top. */
-export function scrollRows([selector, rowSelector, rows]: [string, string, number]): number {
-  const scope = document.querySelector(selector);
-  if (!scope) return -1;
-  const candidates = [scope, ...Array.from(scope.querySelectorAll('*'))] as HTMLElement[];
-  const scroller = candidates.find(
-    (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+/**
+ * Scrolls the list inside `scope` towards `rows` rows (of the height of the first row whose testID
+ * matches `rowPattern`) past the top; answers how far it got and how far it has to go, in pixels.
+ */
+export function scrollTowardsRows([scope, rowPattern, rows]: [string, string, number]): {
+  top: number;
+  goal: number;
+  height: number;
+} {
+  const root = document.querySelector(scope);
+  const pattern = new RegExp(rowPattern);
+  const row = Array.from(root?.querySelectorAll('[data-testid]') ?? []).find((el) =>
+    pattern.test(el.getAttribute('data-testid') ?? ''),
   );
-  const row = scope.querySelector(rowSelector) as HTMLElement | null;
-  if (!scroller || !row) return -1;
-  scroller.scrollTop = row.getBoundingClientRect().height * rows;
-  return scroller.scrollTop;
+  let scroller = row?.parentElement ?? null;
+  while (
+    scroller &&
+    !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')
+  )
+    scroller = scroller.parentElement;
+  if (!row || !scroller) return { top: -1, goal: 0, height: 0 };
+  const goal = row.getBoundingClientRect().height * rows;
+  scroller.scrollTop = goal;
+  return { top: scroller.scrollTop, goal, height: scroller.scrollHeight };
 }

@@ -33,14 +33,11 @@ export function judge(figure: Figure): Judged {
   return { ...figure, ratio, pass };
 }
 
-const number = (value: number) =>
-  !Number.isFinite(value)
-    ? 'n/a'
-    : value >= 100
-      ? value.toFixed(0)
-      : value >= 1
-        ? value.toFixed(2)
-        : value.toFixed(3);
+function number(value: number): string {
+  if (!Number.isFinite(value)) return 'n/a';
+  if (Number.isInteger(value) || value >= 100) return value.toFixed(0);
+  return value >= 1 ? value.toFixed(2) : value.toFixed(3);
+}
 
 const withUnit = (value: number | undefined, unit: string) =>
   value === undefined ? '-' : `${number(value)}${unit ? ` ${unit}` : ''}`;

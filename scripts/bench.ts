@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import playwrightConfig from '../playwright.config';
 import { e2ePorts } from '../e2e/ports';
 import { startSandbox } from '../sandbox/server';
-import { installSettle, scriptsFetchedBy, scrollRows, watchFirstShow } from './bench-page';
+import { installSettle, scriptsFetchedBy, scrollTowardsRows, watchFirstShow } from './bench-page';
 import { judge, median, mostAtOnce, mostInWindow, table } from './bench-table';
 import type { Figure } from './bench-table';
 import { serveStatic } from './static';
@@ -172,16 +172,28 @@ async function keystrokes(page: Page, input: string, scope: string): Promise<num
   return median(samples);
 }
 
+/** Scrolls the order list until `rows` rows have gone past the top, waiting for rows drawn late. */
+async function scrollPastRows(page: Page, rows: number): Promise<void> {
+  const args: [string, string, number] = ['[data-testid="order-list"]', '^order-row-\\d+$', rows];
+  for (;;) {
+    const at = await page.evaluate(scrollTowardsRows, args);
+    if (at.top < 0) throw new Error('the order list could not be scrolled');
+    if (at.top >= at.goal - 1) return;
+    // Short of the goal: more rows come as the list nears its end.
+    await page.waitForFunction(
+      ([[scope], height]) => {
+        const root = document.querySelector(scope);
+        return Array.from(root?.querySelectorAll('*') ?? []).some((el) => el.scrollHeight > height);
+      },
+      [args, at.height] as [[string, string, number], number],
+      { timeout: 30_000 },
+    );
+  }
+}
+
 async function orderSearch(context: BrowserContext, storeId: number, scrolledRows = 0) {
   const page = await openTab(context, storeId, 'tab-Order', '[data-testid^="order-row-"]');
-  if (scrolledRows > 0) {
-    const at = await page.evaluate(scrollRows, [
-      '[data-testid="order-list-scroll"]',
-      '[data-testid^="order-row-"]',
-      scrolledRows,
-    ] as [string, string, number]);
-    if (at <= 0) throw new Error('the order list could not be scrolled');
-  }
+  if (scrolledRows > 0) await scrollPastRows(page, scrolledRows);
   const ms = await keystrokes(page, 'order-search', '[data-testid="order-list"]');
   await page.close();
   return ms;
@@ -298,6 +310,13 @@ async function hubFigures(context: BrowserContext, attempts: Attempt[]) {
   }
   await page.close();
   const closed = outageAttempts.map((a) => ({ start: a.start, end: Math.min(a.end, Date.now()) }));
+  const starts = closed.map((a) => a.start).sort((a, b) => a - b);
+  console.log(
+    `  hub: ${closed.length} connection attempts in ${returns.length} outages; gaps between starts (ms): ${starts
+      .slice(1)
+      .map((start, i) => start - starts[i])
+      .join(' ')}`,
+  );
   return {
     firstEvent: median(returns),
     atOnce: mostAtOnce(closed),

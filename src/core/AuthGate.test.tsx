@@ -175,13 +175,27 @@ describe('AuthGate with the key check begun at launch', () => {
     expect(network.calls).toEqual([]);
   });
 
-  it('with a stored key sends one check, the one begun at launch, and then decides', async () => {
+  it.each([
+    ['a quick answer is shown by the first render', false],
+    ['a slow answer is not waited for, and decides when it comes', true],
+  ])('with a stored key: %s; one check is sent', async (_case, slow) => {
     await setItem(USER_KEY_STORAGE, KEY);
-    const network = stubFetch({ [CHECK]: { body: { status: true, userID: '17' } } });
+    let answer: (reply: StubReply) => void = () => {};
+    const late = new Promise<StubReply>((resolve) => {
+      answer = resolve;
+    });
+    const accepted: StubReply = { body: { status: true, userID: '17' } };
+    const network = stubFetch({ [CHECK]: slow ? () => late : accepted });
     const store = makeStore();
     await startKeyCheckAtLaunch(store.dispatch);
     renderWithProviders(<AuthGate />, { store });
-    expect(await screen.findByTestId('placeholder-Store')).toBeTruthy();
+    if (slow) {
+      expect(screen.queryByTestId('placeholder-Store')).toBeNull();
+      answer(accepted);
+      expect(await screen.findByTestId('placeholder-Store')).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('placeholder-Store')).toBeTruthy();
+    }
     expect(network.calls.map((call) => call.body)).toEqual([{ Key: KEY }]);
     expect(store.getState().userinfo).toEqual({ userID: '17', userToken: KEY });
   });

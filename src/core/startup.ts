@@ -60,17 +60,26 @@ export async function checkStoredKey(dispatch: AppDispatch): Promise<KeyCheckOut
 let launchCheck: Promise<KeyCheckOutcome> | null = null;
 let launchOutcome: KeyCheckOutcome | undefined;
 
+// How long the first render waits for the server's answer on a stored key; a slower one is not waited for.
+const LAUNCH_WAIT_MS = 300;
+
 /**
- * Begins the first key check at launch, before the first render. It resolves once the stored key is
- * read; without a key to send the outcome is then known, and the first render can show it at once.
+ * Begins the first key check at launch, before the first render. It resolves once the outcome is known
+ * (at once without a key to send, or on a quick answer), so that the first render shows it, and at
+ * the latest after `LAUNCH_WAIT_MS`.
  */
 export async function startKeyCheckAtLaunch(dispatch: AppDispatch): Promise<void> {
   if (launchCheck) return;
   const keyRead = readStoredKey();
-  launchCheck = keyRead.then((stored) => checkKey(dispatch, stored));
+  const check = keyRead.then((stored) => checkKey(dispatch, stored));
+  launchCheck = check;
   const stored = await keyRead;
-  if ('key' in stored && stored.key) return;
-  launchOutcome = await launchCheck;
+  const waited = 'key' in stored && stored.key;
+  const outcome = waited
+    ? await Promise.race([check, new Promise<undefined>((done) => setTimeout(done, LAUNCH_WAIT_MS))])
+    : await check;
+  // Not once the gate has taken the check over.
+  if (outcome !== undefined && launchCheck === check) launchOutcome = outcome;
 }
 
 /** The launch check's outcome when it was known before the first render, handed out once. */

@@ -50,7 +50,7 @@ test.describe('order list', () => {
     await openOrderTab(page, request);
     await expect(page.getByTestId('order-list-count')).toHaveText('Adet  10');
     await expect.poll(() => sectionIds(page, 'waiting')).toEqual(WAITING);
-    await expect.poll(() => sectionIds(page, 'completed')).toEqual(COMPLETED);
+    expect(await sectionIds(page, 'completed')).toEqual(COMPLETED);
     await expect(page.getByTestId('order-row-50001-items')).toContainText(' + ');
     await expect(page.getByTestId('order-row-50001-included')).toHaveCount(2);
     await expect(page.getByTestId('order-row-50001-phone')).toHaveText(/^Telefon Numarası : \d+$/);

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { LogBox, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
@@ -23,7 +23,8 @@ export function beginStartUp(): Promise<void> {
 LogBox.ignoreLogs(['Animated: `useNativeDriver`', 'Require cycle:']);
 
 export function AppRoot() {
-  useEffect(() => {
+  // Before the first paint: the first screen can show in the first render, and take a press at once.
+  useLayoutEffect(() => {
     setBackFallback(goBackInnermost);
     return startBackButton();
   }, []);

@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import { SignInScreen } from '../../auth/SignInScreen';
 import { WelcomeScreen } from '../../auth/WelcomeScreen';
 import { HomeScreen } from '../../stores/HomeScreen';
+import { OrderDetailScreen } from '../../orders/OrderDetailScreen';
+import { OrderListScreen } from '../../orders/OrderListScreen';
 import { StorePickerScreen } from '../../stores/StorePickerScreen';
 import type {
   BrowesStackParamList,
@@ -16,8 +18,9 @@ import type {
 } from './types';
 import { lazyScreen } from './lazyScreen';
 
-// The screen behind each route. Only the first road (welcome, sign-in, store picker, home) is in the
-// first chunk; every other screen loads when it is first shown.
+// The screen behind each route. The first road (welcome, sign-in, store picker, home) and the order
+// screens, which the home tab and notifications open at once, are in the first chunk; every other
+// screen loads when it is first shown.
 
 type StackScreens<List extends ParamListBase, Nested extends keyof List = never> = {
   [Route in Exclude<keyof List, Nested>]: ComponentType<NativeStackScreenProps<List, Route>>;
@@ -42,7 +45,7 @@ export const mainScreens: StackScreens<MainStackParamList, 'HomeTabView' | 'Logi
   ),
   Terms: lazyScreen(() => import('../../stores/profile/TermsScreen').then((m) => m.TermsScreen)),
   showImage: lazyScreen(() => import('../../chat/ImageViewerScreen').then((m) => m.ImageViewerScreen)),
-  OrderDetils: lazyScreen(() => import('../../orders/OrderDetailScreen').then((m) => m.OrderDetailScreen)),
+  OrderDetils: OrderDetailScreen,
 };
 
 export const loginScreens: StackScreens<LoginStackParamList, 'MainStack'> = {
@@ -62,8 +65,8 @@ export const tabScreens: TabScreens<HomeTabParamList, 'Order' | 'BrowesStack' | 
 };
 
 export const orderScreens: StackScreens<OrderStackParamList> = {
-  OrderList: lazyScreen(() => import('../../orders/OrderListScreen').then((m) => m.OrderListScreen)),
-  OrderDetail: lazyScreen(() => import('../../orders/OrderDetailScreen').then((m) => m.OrderDetailScreen)),
+  OrderList: OrderListScreen,
+  OrderDetail: OrderDetailScreen,
 };
 
 export const chatScreens: StackScreens<ChatStackParamList> = {

@@ -161,7 +161,7 @@ async function keystrokes(page: Page, input: string, scope: string): Promise<num
     for (const key of SEARCH_KEYS) {
       const settled = page.evaluate(
         ([s, quiet, cap]) => (window.benchSettle as NonNullable<Window['benchSettle']>)(s, quiet, cap),
-        [scope, 500, 15_000] as [string, number, number],
+        [scope, 1000, 15_000] as [string, number, number],
       );
       // The watcher is armed once its frame loop runs.
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));

@@ -9,15 +9,15 @@ import { AuthGate } from './AuthGate';
 import { SignalRProvider } from './chat/SignalRProvider';
 import { i18n } from './i18n';
 import { goBackInnermost, navigationRef } from './nav/navigationRef';
-import { startKeyCheckAtLaunch } from './startup';
+import { applyLanguageAtLaunch, startKeyCheckAtLaunch } from './startup';
 import { makeStore } from './store';
 
 // The one state store of the app, created when the app starts.
 const store = makeStore();
 
 /** Start-up work the first screen waits for, begun before the first render. */
-export function beginStartUp(): Promise<void> {
-  return startKeyCheckAtLaunch(store.dispatch);
+export async function beginStartUp(): Promise<void> {
+  await Promise.all([startKeyCheckAtLaunch(store.dispatch), applyLanguageAtLaunch()]);
 }
 
 LogBox.ignoreLogs(['Animated: `useNativeDriver`', 'Require cycle:']);

@@ -9,7 +9,7 @@ import { headersFor } from './api/client';
 import { endpoints } from './api/config';
 import { AuthGate } from './AuthGate';
 import { makeStore } from './store';
-import { startKeyCheckAtLaunch } from './startup';
+import { applyLanguageAtLaunch, startKeyCheckAtLaunch } from './startup';
 import { i18n, setLanguage } from './i18n';
 import type { UserData } from './types';
 
@@ -143,6 +143,16 @@ describe('AuthGate language step', () => {
     renderGate();
     await waitFor(() => expect(i18n.language).toBe(expected));
     expect(i18n.t('Back')).toBe('Geri');
+  });
+
+  it('applied at launch, it is in place for the first render and not applied again', async () => {
+    await setItem(LANGUAGE_STORAGE, 'tr');
+    await applyLanguageAtLaunch();
+    expect(i18n.language).toBe('tr');
+    const change = vi.spyOn(i18n, 'changeLanguage');
+    renderGate();
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(change).not.toHaveBeenCalled();
   });
 
   it('stays on English when the stored language cannot be read, and the key step still decides', async () => {

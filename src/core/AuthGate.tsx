@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyCheckRetry } from './KeyCheckRetry';
 import { LoginStack, MainStack } from './nav/stacks';
-import { applyStoredLanguage, checkStoredKey, firstKeyCheck, takeLaunchOutcome } from './startup';
+import {
+  applyStoredLanguage,
+  checkStoredKey,
+  firstKeyCheck,
+  takeLanguageAtLaunch,
+  takeLaunchOutcome,
+} from './startup';
 import type { KeyCheckOutcome } from './startup';
 import { useAppDispatch } from './store';
 
@@ -30,7 +36,7 @@ export function AuthGate() {
   useEffect(() => {
     mounted.current = true;
     // Two independent steps; neither waits for the other.
-    void applyStoredLanguage();
+    if (!takeLanguageAtLaunch()) void applyStoredLanguage();
     if (launchOutcome === undefined) void runKeyCheck(firstKeyCheck);
     return () => {
       mounted.current = false;

@@ -21,6 +21,26 @@ export async function applyStoredLanguage(): Promise<void> {
   await setLanguage(stored ? stored : getDeviceLocale());
 }
 
+let languageAtLaunch = false;
+
+/** Applies the language before the first render, so that the first screen is not drawn twice. */
+export async function applyLanguageAtLaunch(): Promise<void> {
+  try {
+    await applyStoredLanguage();
+    languageAtLaunch = true;
+  } catch (error) {
+    // The gate tries again once it is up.
+    logger.warn('Applying the language at launch failed', { error });
+  }
+}
+
+/** Whether the launch applied the language already; answers true once. */
+export function takeLanguageAtLaunch(): boolean {
+  const applied = languageAtLaunch;
+  languageAtLaunch = false;
+  return applied;
+}
+
 type StoredKey = { key: string | null } | { error: unknown };
 
 async function readStoredKey(): Promise<StoredKey> {

@@ -45,7 +45,8 @@ export function scriptsFetchedBy(at: number): string[] {
 
 /**
  * Installs `benchSettle`: armed before a key press, it answers the milliseconds from that key's
- * keydown to the last frame in which `scope` changed, once it has stayed unchanged for `quietMs`.
+ * keydown to the last frame in which `scope` changed, once `scope` has stayed unchanged for `quietMs`
+ * and the page has been idle since (work deferred to the background keeps it busy without changes).
  */
 export function installSettle(): void {
   window.benchSettle = (scope, quietMs, capMs) =>
@@ -54,8 +55,10 @@ export function installSettle(): void {
       let keyAt: number | null = null;
       let lastChange: number | null = null;
       let changed = false;
+      let idleSinceChange = false;
       const observer = new MutationObserver(() => {
         changed = true;
+        idleSinceChange = false;
       });
       observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
       const onKey = (event: KeyboardEvent) => {
@@ -64,13 +67,22 @@ export function installSettle(): void {
         document.removeEventListener('keydown', onKey, true);
       };
       document.addEventListener('keydown', onKey, true);
+      let done = false;
+      const idle = (deadline: IdleDeadline) => {
+        if (done) return;
+        if (keyAt !== null && !changed && deadline.timeRemaining() >= 8) idleSinceChange = true;
+        requestIdleCallback(idle);
+      };
+      requestIdleCallback(idle);
       const frame = () => {
         const now = performance.now();
         if (keyAt !== null) {
           if (changed || lastChange === null) {
             lastChange = now;
             changed = false;
-          } else if (now - lastChange >= quietMs || now - keyAt >= capMs) {
+            idleSinceChange = false;
+          } else if ((now - lastChange >= quietMs && idleSinceChange) || now - keyAt >= capMs) {
+            done = true;
             observer.disconnect();
             resolve(lastChange - keyAt);
             return;

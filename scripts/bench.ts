@@ -157,7 +157,8 @@ async function keystrokes(page: Page, input: string, scope: string): Promise<num
   const field = page.locator(`[data-testid="${input}"]`);
   await field.focus();
   const samples: number[] = [];
-  for (let round = 0; round < RUNS; round += 1) {
+  // Three rounds of four keys: a slow list takes seconds per key.
+  for (let round = 0; round < Math.min(RUNS, 3); round += 1) {
     for (const key of SEARCH_KEYS) {
       const settled = page.evaluate(
         ([s, quiet, cap]) => (window.benchSettle as NonNullable<Window['benchSettle']>)(s, quiet, cap),

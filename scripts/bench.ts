@@ -111,7 +111,8 @@ interface ColdStartCase {
 /** Cold starts of every case taken in turn, run after run, so that a busy machine weighs on all alike. */
 async function coldStarts(fresh: () => Promise<BrowserContext>, cases: readonly ColdStartCase[]) {
   const runs = cases.map((): ColdStart[] => []);
-  for (let run = 0; run < RUNS; run += 1) {
+  // Cold starts are quick and vary most: twice the runs.
+  for (let run = 0; run < RUNS * 2 - 1; run += 1) {
     for (const [index, c] of cases.entries()) {
       const context = await c.context();
       runs[index].push(await coldStart(context, c.address, c.selector, c.dir));

@@ -1,13 +1,20 @@
 // Side-effect set-up first, in this order, before any module of the app is loaded.
-import 'react-native-gesture-handler';
+import './src/platform/gestureSetup';
 import './src/platform/randomSource';
 import './src/lang/layoutDirection';
 import { AppRegistry } from 'react-native';
 import appRecord from './app.json';
-import { AppRoot } from './src/core/AppRoot';
+import { AppRoot, beginStartUp } from './src/core/AppRoot';
 import { launch } from './src/platform/launch';
 import { installTestHooks } from './src/platform/testHooks';
 
 AppRegistry.registerComponent(appRecord.name, () => AppRoot);
 
-void installTestHooks().finally(() => launch(appRecord.name));
+// Test builds load every test driver up front; other builds load a screen's facilities with the screen.
+const drivers =
+  import.meta.env.VITE_TEST_HOOKS === '1' ? import('./src/core/testDrivers') : Promise.resolve();
+
+void drivers
+  .then(installTestHooks)
+  .then(beginStartUp)
+  .finally(() => launch(appRecord.name));

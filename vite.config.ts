@@ -29,7 +29,11 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        // Only the SVG player is used; the full player's copy would otherwise ride along in the bundle.
+        { find: /^lottie-web$/, replacement: 'lottie-web/build/player/lottie_svg.js' },
+      ],
       extensions,
       // Vitest resolves like Node; the browser fields keep it on the libraries' browser/ESM builds.
       mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
@@ -45,7 +49,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: [/\/react-native/, /\/@react-navigation\//] } },
       testTimeout: 15000,
     },

@@ -126,10 +126,11 @@ describe('sign-in screens', () => {
       [],
     ],
     ['ForgatPassPage', undefined, ['Cep Numarası Girin', ' + 90 ', 'Sonraki'], []],
-  ])('%s shows its texts, blanks included', (route, params, texts, placeholders) => {
+  ])('%s shows its texts, blanks included', async (route, params, texts, placeholders) => {
     start();
     act(() => navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: route, params } }));
     const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    await screen.findAllByText(texts[0], exact);
     for (const text of texts) expect(screen.getAllByText(text, exact).length).toBeGreaterThan(0);
     for (const [testID, placeholder] of placeholders) {
       expect(screen.getByTestId(testID).getAttribute('placeholder')).toBe(placeholder);

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { LogBox, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,15 +9,22 @@ import { AuthGate } from './AuthGate';
 import { SignalRProvider } from './chat/SignalRProvider';
 import { i18n } from './i18n';
 import { goBackInnermost, navigationRef } from './nav/navigationRef';
+import { applyLanguageAtLaunch, startKeyCheckAtLaunch } from './startup';
 import { makeStore } from './store';
 
 // The one state store of the app, created when the app starts.
 const store = makeStore();
 
+/** Start-up work the first screen waits for, begun before the first render. */
+export async function beginStartUp(): Promise<void> {
+  await Promise.all([startKeyCheckAtLaunch(store.dispatch), applyLanguageAtLaunch()]);
+}
+
 LogBox.ignoreLogs(['Animated: `useNativeDriver`', 'Require cycle:']);
 
 export function AppRoot() {
-  useEffect(() => {
+  // Before the first paint: the first screen can show in the first render, and take a press at once.
+  useLayoutEffect(() => {
     setBackFallback(goBackInnermost);
     return startBackButton();
   }, []);

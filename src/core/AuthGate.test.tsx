@@ -8,6 +8,8 @@ import { clear, getItem, LANGUAGE_STORAGE, setItem, USER_KEY_STORAGE } from '../
 import { headersFor } from './api/client';
 import { endpoints } from './api/config';
 import { AuthGate } from './AuthGate';
+import { makeStore } from './store';
+import { applyLanguageAtLaunch, startKeyCheckAtLaunch } from './startup';
 import { i18n, setLanguage } from './i18n';
 import type { UserData } from './types';
 
@@ -16,10 +18,10 @@ vi.mock('./nav/screens', async () => (await import('../test/placeholderScreens')
 const KEY = 'stored-user-key-42';
 const CHECK = 'POST /api/auth/chk1';
 
-function renderGate(routes: Record<string, StubRoute> = {}) {
+function renderGate(routes: Record<string, StubRoute> = {}, store = makeStore()) {
   const network = stubFetch(routes);
   const seen: UserData[] = [];
-  const result = renderWithProviders(<AuthGate />);
+  const result = renderWithProviders(<AuthGate />, { store });
   result.store.subscribe(() => {
     const userinfo = result.store.getState().userinfo;
     if (seen[seen.length - 1] !== userinfo) seen.push(userinfo);
@@ -152,6 +154,16 @@ describe('AuthGate language step', () => {
     expect(i18n.t('Back')).toBe('Geri');
   });
 
+  it('applied at launch, it is in place for the first render and not applied again', async () => {
+    await setItem(LANGUAGE_STORAGE, 'tr');
+    await applyLanguageAtLaunch();
+    expect(i18n.language).toBe('tr');
+    const change = vi.spyOn(i18n, 'changeLanguage');
+    renderGate();
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(change).not.toHaveBeenCalled();
+  });
+
   it('stays on English when the stored language cannot be read, and the key step still decides', async () => {
     overrideDeviceLocale('tr-TR');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -161,5 +173,49 @@ describe('AuthGate language step', () => {
     renderGate();
     expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
     expect(i18n.language).toBe('en');
+  });
+});
+
+describe('AuthGate with the key check begun at launch', () => {
+  beforeEach(async () => {
+    await clear();
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>');
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.getElementById('splash')?.remove();
+  });
+
+  it('without a stored key shows the sign-in stack in its first render', async () => {
+    const store = makeStore();
+    await startKeyCheckAtLaunch(store.dispatch);
+    const { network } = renderGate({}, store);
+    expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+    expect(network.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a quick answer is shown by the first render', false],
+    ['a slow answer is not waited for, and decides when it comes', true],
+  ])('with a stored key: %s; one check is sent', async (_case, slow) => {
+    await setItem(USER_KEY_STORAGE, KEY);
+    let answer: (reply: StubReply) => void = () => {};
+    const late = new Promise<StubReply>((resolve) => {
+      answer = resolve;
+    });
+    const accepted: StubReply = { body: { status: true, userID: '17' } };
+    const network = stubFetch({ [CHECK]: slow ? () => late : accepted });
+    const store = makeStore();
+    await startKeyCheckAtLaunch(store.dispatch);
+    renderWithProviders(<AuthGate />, { store });
+    if (slow) {
+      expect(screen.queryByTestId('placeholder-Store')).toBeNull();
+      answer(accepted);
+      expect(await screen.findByTestId('placeholder-Store')).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('placeholder-Store')).toBeTruthy();
+    }
+    expect(network.calls.map((call) => call.body)).toEqual([{ Key: KEY }]);
+    expect(store.getState().userinfo).toEqual({ userID: '17', userToken: KEY });
   });
 });

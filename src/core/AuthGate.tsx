@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyCheckRetry } from './KeyCheckRetry';
 import { LoginStack, MainStack } from './nav/stacks';
-import { applyStoredLanguage, checkStoredKey } from './startup';
+import {
+  applyStoredLanguage,
+  checkStoredKey,
+  firstKeyCheck,
+  takeLanguageAtLaunch,
+  takeLaunchOutcome,
+} from './startup';
 import type { KeyCheckOutcome } from './startup';
 import { useAppDispatch } from './store';
 
@@ -13,24 +19,29 @@ type Decision = '' | KeyCheckOutcome;
  */
 export function AuthGate() {
   const dispatch = useAppDispatch();
-  const [decision, setDecision] = useState<Decision>('');
+  // Known before the first render when the launch found no key to send.
+  const [launchOutcome] = useState(takeLaunchOutcome);
+  const [decision, setDecision] = useState<Decision>(launchOutcome ?? '');
   const [retrying, setRetrying] = useState(false);
   const mounted = useRef(true);
 
-  const runKeyCheck = useCallback(async () => {
-    const outcome = await checkStoredKey(dispatch);
-    if (mounted.current) setDecision(outcome);
-  }, [dispatch]);
+  const runKeyCheck = useCallback(
+    async (check: typeof checkStoredKey = checkStoredKey) => {
+      const outcome = await check(dispatch);
+      if (mounted.current) setDecision(outcome);
+    },
+    [dispatch],
+  );
 
   useEffect(() => {
     mounted.current = true;
     // Two independent steps; neither waits for the other.
-    void applyStoredLanguage();
-    void runKeyCheck();
+    if (!takeLanguageAtLaunch()) void applyStoredLanguage();
+    if (launchOutcome === undefined) void runKeyCheck(firstKeyCheck);
     return () => {
       mounted.current = false;
     };
-  }, [runKeyCheck]);
+  }, [runKeyCheck, launchOutcome]);
 
   const retry = useCallback(async () => {
     setRetrying(true);

@@ -25,19 +25,42 @@ export async function applyStoredLanguage(): Promise<void> {
   await setLanguage(stored ? stored : getDeviceLocale());
 }
 
-/**
- * Checks the stored user key with the server. On "pass" the user id is already in the state and the
- * key follows it. A refused key stays stored; so does any key when the check could not be made (a reply
- * that names no user and is no refusal either counts as not made).
- */
-export async function checkStoredKey(dispatch: AppDispatch): Promise<KeyCheckOutcome> {
-  let key: string | null;
+let languageAtLaunch = false;
+
+/** Applies the language before the first render, so that the first screen is not drawn twice. */
+export async function applyLanguageAtLaunch(): Promise<void> {
   try {
-    key = await getItem(USER_KEY_STORAGE);
+    await applyStoredLanguage();
+    languageAtLaunch = true;
   } catch (error) {
-    logger.warn('Reading the stored user key failed', { error });
+    // The gate tries again once it is up.
+    logger.warn('Applying the language at launch failed', { error });
+  }
+}
+
+/** Whether the launch applied the language already; answers true once. */
+export function takeLanguageAtLaunch(): boolean {
+  const applied = languageAtLaunch;
+  languageAtLaunch = false;
+  return applied;
+}
+
+type StoredKey = { key: string | null } | { error: unknown };
+
+async function readStoredKey(): Promise<StoredKey> {
+  try {
+    return { key: await getItem(USER_KEY_STORAGE) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+async function checkKey(dispatch: AppDispatch, stored: StoredKey): Promise<KeyCheckOutcome> {
+  if ('error' in stored) {
+    logger.warn('Reading the stored user key failed', { error: stored.error });
     return 'storage';
   }
+  const { key } = stored;
   if (!key) return 'failed';
   try {
     const result = await dispatch(AuthKey(key));
@@ -48,4 +71,55 @@ export async function checkStoredKey(dispatch: AppDispatch): Promise<KeyCheckOut
   }
   dispatch(UserKey(key));
   return 'pass';
+}
+
+/**
+ * Checks the stored user key with the server. On "pass" the user id is already in the state and the
+ * key follows it. A refused key stays stored; so does any key when the check could not be made (a reply
+ * that names no user and is no refusal either counts as not made).
+ */
+export async function checkStoredKey(dispatch: AppDispatch): Promise<KeyCheckOutcome> {
+  return checkKey(dispatch, await readStoredKey());
+}
+
+let launchCheck: Promise<KeyCheckOutcome> | null = null;
+let launchOutcome: KeyCheckOutcome | undefined;
+
+// How long the first render waits for the server's answer on a stored key; a slower one is not waited for.
+const LAUNCH_WAIT_MS = 300;
+
+/**
+ * Begins the first key check at launch, before the first render. It resolves once the outcome is known
+ * (at once without a key to send, or on a quick answer), so that the first render shows it, and at
+ * the latest after `LAUNCH_WAIT_MS`.
+ */
+export async function startKeyCheckAtLaunch(dispatch: AppDispatch): Promise<void> {
+  if (launchCheck) return;
+  const keyRead = readStoredKey();
+  const check = keyRead.then((stored) => checkKey(dispatch, stored));
+  launchCheck = check;
+  const stored = await keyRead;
+  const waited = 'key' in stored && stored.key;
+  const outcome = waited
+    ? await Promise.race([check, new Promise<undefined>((done) => setTimeout(done, LAUNCH_WAIT_MS))])
+    : await check;
+  // Not once the gate has taken the check over.
+  if (outcome !== undefined && launchCheck === check) launchOutcome = outcome;
+}
+
+/** The launch check's outcome when it was known before the first render, handed out once. */
+export function takeLaunchOutcome(): KeyCheckOutcome | undefined {
+  const outcome = launchOutcome;
+  if (outcome !== undefined) {
+    launchOutcome = undefined;
+    launchCheck = null;
+  }
+  return outcome;
+}
+
+/** The check begun at launch, handed out once; without one, a new check. */
+export function firstKeyCheck(dispatch: AppDispatch): Promise<KeyCheckOutcome> {
+  const begun = launchCheck;
+  launchCheck = null;
+  return begun ?? checkStoredKey(dispatch);
 }

@@ -1,8 +1,10 @@
-import { LottieSvg } from 'lottie-react';
 import type { LottieHandle } from 'lottie-react';
-import { useMemo, useRef } from 'react';
+import { lazy, Suspense, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import type { AnimationPlayerProps } from './animationPlayerTypes';
+
+// The player is a large library: the first screen shows its box at once and the motion when it arrives.
+const LottieSvg = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieSvg })));
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
@@ -22,15 +24,17 @@ export function AnimationPlayer({ source, width, height, testID }: AnimationPlay
   );
   return (
     <View testID={testID} style={{ width, height }} pointerEvents="none">
-      <LottieSvg
-        src={source}
-        loop
-        autoplay={false}
-        lottieRef={handle}
-        subscriptions={subscriptions}
-        rendererSettings={{ preserveAspectRatio: 'xMidYMid meet' }}
-        style={{ width: '100%', height: '100%' }}
-      />
+      <Suspense fallback={null}>
+        <LottieSvg
+          src={source}
+          loop
+          autoplay={false}
+          lottieRef={handle}
+          subscriptions={subscriptions}
+          rendererSettings={{ preserveAspectRatio: 'xMidYMid meet' }}
+          style={{ width: '100%', height: '100%' }}
+        />
+      </Suspense>
     </View>
   );
 }

@@ -2,44 +2,12 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { ForgotPasswordScreen } from '../../auth/ForgotPasswordScreen';
-import { MobileNumberScreen } from '../../auth/MobileNumberScreen';
 import { SignInScreen } from '../../auth/SignInScreen';
-import { SignUpScreen } from '../../auth/SignUpScreen';
-import { VerifyCodeScreen } from '../../auth/VerifyCodeScreen';
 import { WelcomeScreen } from '../../auth/WelcomeScreen';
-import { BrowesTab } from '../../catalog/BrowesTab';
-import { OfferEditorScreen } from '../../catalog/campaigns/OfferEditorScreen';
-import { ProductTypeChooserScreen } from '../../catalog/typeChooser/ProductTypeChooserScreen';
-import {
-  FoodCategoryListScreen,
-  MarketCategoryListScreen,
-  OthershopCategoryListScreen,
-  TextileCategoryListScreen,
-} from '../../catalog/categories/CategoryListScreen';
-import { FoodProductEditorScreen } from '../../catalog/food/FoodProductEditorScreen';
-import { MarketProductEditorScreen } from '../../catalog/market/MarketProductEditorScreen';
-import { OthershopProductEditorScreen } from '../../catalog/othershop/OthershopProductEditorScreen';
-import { TextileProductEditorScreen } from '../../catalog/textile/TextileProductEditorScreen';
-import { StandardProductEditorScreen } from '../../catalog/standard/StandardProductEditorScreen';
-import { WithoutpriceProductEditorScreen } from '../../catalog/withoutprice/WithoutpriceProductEditorScreen';
-import { CombineBuilderScreen } from '../../catalog/combos/CombineBuilderScreen';
-import { CombineCategoryListScreen } from '../../catalog/combos/CombineCategoryListScreen';
-import { ChatListScreen } from '../../chat/ChatListScreen';
-import { ChatRoomScreen } from '../../chat/ChatRoomScreen';
-import { ImageViewerScreen } from '../../chat/ImageViewerScreen';
+import { HomeScreen } from '../../stores/HomeScreen';
 import { OrderDetailScreen } from '../../orders/OrderDetailScreen';
 import { OrderListScreen } from '../../orders/OrderListScreen';
-import { HomeScreen } from '../../stores/HomeScreen';
 import { StorePickerScreen } from '../../stores/StorePickerScreen';
-import { EditStoreScreen } from '../../stores/edit/EditStoreScreen';
-import { CreateStoreScreen } from '../../stores/form/CreateStoreScreen';
-import { ChangePasswordScreen } from '../../stores/profile/ChangePasswordScreen';
-import { ContactUsScreen } from '../../stores/profile/ContactUsScreen';
-import { PaymentScreen } from '../../stores/profile/PaymentScreen';
-import { ProfileScreen } from '../../stores/profile/ProfileScreen';
-import { TermsScreen } from '../../stores/profile/TermsScreen';
-import { UpgradePremiumScreen } from '../../stores/profile/UpgradePremiumScreen';
 import type {
   BrowesStackParamList,
   ChatStackParamList,
@@ -48,8 +16,11 @@ import type {
   MainStackParamList,
   OrderStackParamList,
 } from './types';
+import { lazyScreen } from './lazyScreen';
 
-// The screen behind each route. A screen that gets built replaces its placeholder here, in one line.
+// The screen behind each route. The first road (welcome, sign-in, store picker, home) and the order
+// screens, which the home tab and notifications open at once, are in the first chunk; every other
+// screen loads when it is first shown.
 
 type StackScreens<List extends ParamListBase, Nested extends keyof List = never> = {
   [Route in Exclude<keyof List, Nested>]: ComponentType<NativeStackScreenProps<List, Route>>;
@@ -60,29 +31,37 @@ type TabScreens<List extends ParamListBase, Nested extends keyof List = never> =
 
 export const mainScreens: StackScreens<MainStackParamList, 'HomeTabView' | 'LoginStack'> = {
   Store: StorePickerScreen,
-  CerateStore: CreateStoreScreen,
-  EditStore: EditStoreScreen,
-  UpgradePremium: UpgradePremiumScreen,
-  Payment: PaymentScreen,
-  ContactUs: ContactUsScreen,
-  ChangePassword: ChangePasswordScreen,
-  Terms: TermsScreen,
-  showImage: ImageViewerScreen,
+  CerateStore: lazyScreen(() =>
+    import('../../stores/form/CreateStoreScreen').then((m) => m.CreateStoreScreen),
+  ),
+  EditStore: lazyScreen(() => import('../../stores/edit/EditStoreScreen').then((m) => m.EditStoreScreen)),
+  UpgradePremium: lazyScreen(() =>
+    import('../../stores/profile/UpgradePremiumScreen').then((m) => m.UpgradePremiumScreen),
+  ),
+  Payment: lazyScreen(() => import('../../stores/profile/PaymentScreen').then((m) => m.PaymentScreen)),
+  ContactUs: lazyScreen(() => import('../../stores/profile/ContactUsScreen').then((m) => m.ContactUsScreen)),
+  ChangePassword: lazyScreen(() =>
+    import('../../stores/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  Terms: lazyScreen(() => import('../../stores/profile/TermsScreen').then((m) => m.TermsScreen)),
+  showImage: lazyScreen(() => import('../../chat/ImageViewerScreen').then((m) => m.ImageViewerScreen)),
   OrderDetils: OrderDetailScreen,
 };
 
 export const loginScreens: StackScreens<LoginStackParamList, 'MainStack'> = {
   Login: WelcomeScreen,
   SignIn: SignInScreen,
-  SignUp: SignUpScreen,
-  MobileNumber: MobileNumberScreen,
-  VerifyCode: VerifyCodeScreen,
-  ForgatPassPage: ForgotPasswordScreen,
+  SignUp: lazyScreen(() => import('../../auth/SignUpScreen').then((m) => m.SignUpScreen)),
+  MobileNumber: lazyScreen(() => import('../../auth/MobileNumberScreen').then((m) => m.MobileNumberScreen)),
+  VerifyCode: lazyScreen(() => import('../../auth/VerifyCodeScreen').then((m) => m.VerifyCodeScreen)),
+  ForgatPassPage: lazyScreen(() =>
+    import('../../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
 };
 
 export const tabScreens: TabScreens<HomeTabParamList, 'Order' | 'BrowesStack' | 'Chat'> = {
   Home: HomeScreen,
-  Profile: ProfileScreen,
+  Profile: lazyScreen(() => import('../../stores/profile/ProfileScreen').then((m) => m.ProfileScreen)),
 };
 
 export const orderScreens: StackScreens<OrderStackParamList> = {
@@ -91,25 +70,57 @@ export const orderScreens: StackScreens<OrderStackParamList> = {
 };
 
 export const chatScreens: StackScreens<ChatStackParamList> = {
-  ChatList: ChatListScreen,
-  ChatRoom: ChatRoomScreen,
+  ChatList: lazyScreen(() => import('../../chat/ChatListScreen').then((m) => m.ChatListScreen)),
+  ChatRoom: lazyScreen(() => import('../../chat/ChatRoomScreen').then((m) => m.ChatRoomScreen)),
 };
 
-// `BrowesTab` is the catalog's top-tab pair (showcase and campaigns); it is a placeholder as a whole.
+// `BrowesTab` is the catalog's top-tab pair (showcase and campaigns).
 export const browesScreens: StackScreens<BrowesStackParamList> = {
-  BrowesTab: BrowesTab,
-  AddCaseFab: ProductTypeChooserScreen,
-  AddOfferFab: OfferEditorScreen,
-  Standard: StandardProductEditorScreen,
-  Food: FoodCategoryListScreen,
-  AddFood: FoodProductEditorScreen,
-  CombineMenu: CombineCategoryListScreen,
-  AllProductMenu: CombineBuilderScreen,
-  Textile: TextileCategoryListScreen,
-  AddTextile: TextileProductEditorScreen,
-  Withoutprice: WithoutpriceProductEditorScreen,
-  Market: MarketCategoryListScreen,
-  AddMarket: MarketProductEditorScreen,
-  Othershop: OthershopCategoryListScreen,
-  AddOthershop: OthershopProductEditorScreen,
+  BrowesTab: lazyScreen(() => import('../../catalog/BrowesTab').then((m) => m.BrowesTab)),
+  AddCaseFab: lazyScreen(() =>
+    import('../../catalog/typeChooser/ProductTypeChooserScreen').then((m) => m.ProductTypeChooserScreen),
+  ),
+  AddOfferFab: lazyScreen(() =>
+    import('../../catalog/campaigns/OfferEditorScreen').then((m) => m.OfferEditorScreen),
+  ),
+  Standard: lazyScreen(() =>
+    import('../../catalog/standard/StandardProductEditorScreen').then((m) => m.StandardProductEditorScreen),
+  ),
+  Food: lazyScreen(() =>
+    import('../../catalog/categories/CategoryListScreen').then((m) => m.FoodCategoryListScreen),
+  ),
+  AddFood: lazyScreen(() =>
+    import('../../catalog/food/FoodProductEditorScreen').then((m) => m.FoodProductEditorScreen),
+  ),
+  CombineMenu: lazyScreen(() =>
+    import('../../catalog/combos/CombineCategoryListScreen').then((m) => m.CombineCategoryListScreen),
+  ),
+  AllProductMenu: lazyScreen(() =>
+    import('../../catalog/combos/CombineBuilderScreen').then((m) => m.CombineBuilderScreen),
+  ),
+  Textile: lazyScreen(() =>
+    import('../../catalog/categories/CategoryListScreen').then((m) => m.TextileCategoryListScreen),
+  ),
+  AddTextile: lazyScreen(() =>
+    import('../../catalog/textile/TextileProductEditorScreen').then((m) => m.TextileProductEditorScreen),
+  ),
+  Withoutprice: lazyScreen(() =>
+    import('../../catalog/withoutprice/WithoutpriceProductEditorScreen').then(
+      (m) => m.WithoutpriceProductEditorScreen,
+    ),
+  ),
+  Market: lazyScreen(() =>
+    import('../../catalog/categories/CategoryListScreen').then((m) => m.MarketCategoryListScreen),
+  ),
+  AddMarket: lazyScreen(() =>
+    import('../../catalog/market/MarketProductEditorScreen').then((m) => m.MarketProductEditorScreen),
+  ),
+  Othershop: lazyScreen(() =>
+    import('../../catalog/categories/CategoryListScreen').then((m) => m.OthershopCategoryListScreen),
+  ),
+  AddOthershop: lazyScreen(() =>
+    import('../../catalog/othershop/OthershopProductEditorScreen').then(
+      (m) => m.OthershopProductEditorScreen,
+    ),
+  ),
 };

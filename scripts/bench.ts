@@ -1,0 +1,463 @@
+// `npm run bench`: builds the app and the bare reference of its stack (bench/), serves both beside a
+// stand-in with generated data, measures each figure in headless Chromium with the CPU slowed four
+// times, prints the table and exits non-zero when a target is missed.
+import { chromium } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import playwrightConfig from '../playwright.config';
+import { e2ePorts } from '../e2e/ports';
+import { startSandbox } from '../sandbox/server';
+import { installSettle, scriptsFetchedBy, scrollTowardsRows, watchFirstShow } from './bench-page';
+import { judge, median, mostAtOnce, mostInWindow, table } from './bench-table';
+import type { Figure } from './bench-table';
+import { serveStatic } from './static';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 400, height: 860 };
+const OWNER = { mobile: '5321234567', password: 'demo1234' };
+
+// Ports beside the slot's browser-test ports (+50), so a bench and a test run can share a machine.
+const slotPorts = e2ePorts();
+const ports = {
+  app: slotPorts.app + 50,
+  reference: slotPorts.app + 51,
+  slice: slotPorts.app + 52,
+  store: slotPorts.store + 50,
+  account: slotPorts.account + 50,
+  outside: slotPorts.outside + 50,
+  control: slotPorts.control + 50,
+};
+const url = (port: number) => `http://127.0.0.1:${port}`;
+const CONTROL = `${url(ports.control)}/control`;
+const out = join(tmpdir(), `bench-${ports.app}`);
+const dirs = { app: join(out, 'app'), reference: join(out, 'reference'), slice: join(out, 'slice') };
+
+function build(root: string, outDir: string): void {
+  const args = ['vite', 'build', ...(root ? [root] : []), '--config', resolve('vite.config.ts')];
+  execFileSync('npx', [...args, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      VITE_STORE_HOST: url(ports.store),
+      VITE_ACCOUNT_HOST: url(ports.account),
+      VITE_OUTSIDE_HOST: url(ports.outside),
+    },
+  });
+}
+
+async function control(path: string, body?: object, method = 'POST'): Promise<unknown> {
+  const reply = await fetch(`${CONTROL}${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
+  return reply.json();
+}
+
+async function slowed(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return cdp;
+}
+
+// tsx keeps function names with a helper of its own; functions sent to the page need it there too.
+const NAME_HELPER = { content: 'window.__name = (fn) => fn;' };
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(NAME_HELPER);
+  return context;
+}
+
+const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
+
+interface ColdStart {
+  ms: number;
+  gzipBytes: number;
+}
+
+/** One cold load of `address` until `selector` shows: its time and the gzip size of its scripts. */
+async function coldStart(context: BrowserContext, address: string, selector: string, dir: string) {
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstShow, selector);
+  await slowed(page);
+  await page.goto(address);
+  await page.waitForFunction(() => window.benchShownAt !== undefined, null, { timeout: 120_000 });
+  const ms = await page.evaluate(() => window.benchShownAt as number);
+  const scripts = await page.evaluate(scriptsFetchedBy, ms);
+  await page.close();
+  const gzipBytes = [...new Set(scripts)].reduce((sum, path) => sum + gzipSize(join(dir, path)), 0);
+  return { ms, gzipBytes } satisfies ColdStart;
+}
+
+interface ColdStartCase {
+  /** `fresh` for a new profile each run; any other keeps its profile. */
+  context: () => Promise<BrowserContext>;
+  address: string;
+  selector: string;
+  dir: string;
+}
+
+/** Cold starts of every case taken in turn, run after run, so that a busy machine weighs on all alike. */
+async function coldStarts(fresh: () => Promise<BrowserContext>, cases: readonly ColdStartCase[]) {
+  const runs = cases.map((): ColdStart[] => []);
+  // Cold starts are quick and vary most: twice the runs.
+  for (let run = 0; run < RUNS * 2 - 1; run += 1) {
+    for (const [index, c] of cases.entries()) {
+      const context = await c.context();
+      runs[index].push(await coldStart(context, c.address, c.selector, c.dir));
+      if (c.context === fresh) await context.close();
+    }
+  }
+  return runs.map((list) => ({
+    ms: median(list.map((r) => r.ms)),
+    kb: median(list.map((r) => r.gzipBytes)) / 1024,
+  }));
+}
+
+async function signIn(browser: Browser): Promise<BrowserContext> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(url(ports.app));
+  await page.getByTestId('welcome-signin').click();
+  await page.getByTestId('signin-phone').fill(OWNER.mobile);
+  await page.getByTestId('signin-password').fill(OWNER.password);
+  await page.getByTestId('signin-submit').click();
+  await page.getByTestId('approved-store-list').waitFor({ timeout: 60_000 });
+  await page.close();
+  return context;
+}
+
+/** A page of the signed-in context with `storeId` open on the tab `tab`. */
+async function openTab(context: BrowserContext, storeId: number, tab: string, ready: string) {
+  const page = await context.newPage();
+  await page.goto(url(ports.app));
+  await page.getByTestId(`store-row-${storeId}`).click({ timeout: 60_000 });
+  await page.getByTestId('home-store-name').waitFor({ timeout: 60_000 });
+  await page.getByTestId(tab).click();
+  await page.locator(ready).first().waitFor({ timeout: 120_000 });
+  await page.evaluate(installSettle);
+  return page;
+}
+
+const SEARCH_KEYS = ['a', 'y', 'Backspace', 'Backspace'];
+
+/** Median milliseconds from a key press in `input` to the last frame that changed `scope`. */
+async function keystrokes(page: Page, input: string, scope: string): Promise<number> {
+  await slowed(page);
+  const field = page.locator(`[data-testid="${input}"]`);
+  await field.focus();
+  const samples: number[] = [];
+  // Three rounds of four keys: a slow list takes seconds per key.
+  for (let round = 0; round < Math.min(RUNS, 3); round += 1) {
+    for (const key of SEARCH_KEYS) {
+      const settled = page.evaluate(
+        ([s, quiet, cap]) => (window.benchSettle as NonNullable<Window['benchSettle']>)(s, quiet, cap),
+        [scope, 1000, 15_000] as [string, number, number],
+      );
+      // The watcher is armed once its frame loop runs.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      await page.keyboard.press(key);
+      samples.push(await settled);
+    }
+  }
+  return median(samples);
+}
+
+/** Scrolls the order list until `rows` rows have gone past the top, waiting for rows drawn late. */
+async function scrollPastRows(page: Page, rows: number): Promise<void> {
+  const args: [string, string, number] = ['[data-testid="order-list"]', '^order-row-\\d+$', rows];
+  for (;;) {
+    const at = await page.evaluate(scrollTowardsRows, args);
+    if (at.top < 0) throw new Error('the order list could not be scrolled');
+    if (at.top >= at.goal - 1) return;
+    // Short of the goal: more rows come as the list nears its end.
+    await page.waitForFunction(
+      ([[scope], height]) => {
+        const root = document.querySelector(scope);
+        return Array.from(root?.querySelectorAll('*') ?? []).some((el) => el.scrollHeight > height);
+      },
+      [args, at.height] as [[string, string, number], number],
+      { timeout: 30_000 },
+    );
+  }
+}
+
+async function orderSearch(context: BrowserContext, storeId: number, scrolledRows = 0) {
+  const page = await openTab(context, storeId, 'tab-Order', '[data-testid^="order-row-"]');
+  if (scrolledRows > 0) await scrollPastRows(page, scrolledRows);
+  const ms = await keystrokes(page, 'order-search', '[data-testid="order-list"]');
+  await page.close();
+  return ms;
+}
+
+async function showcaseSearch(context: BrowserContext, storeId: number) {
+  const page = await openTab(context, storeId, 'tab-BrowesStack', '[data-testid^="showcase-card-"]');
+  const ms = await keystrokes(page, 'showcase-search', '[data-testid="showcase-screen"]');
+  await page.close();
+  return ms;
+}
+
+async function sliceFigures(browser: Browser) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(url(ports.slice));
+  await page.waitForFunction(() => 'benchSlice' in window);
+  await slowed(page);
+  type Slice = {
+    applyMessage(size: number, times: number): number;
+    openRoom(size: number, times: number): number;
+  };
+  const time = (name: keyof Slice, size: number, times: number) =>
+    page.evaluate(([n, s, t]) => (window as unknown as { benchSlice: Slice }).benchSlice[n](s, t), [
+      name,
+      size,
+      times,
+    ] as [keyof Slice, number, number]);
+  const measure = async (name: keyof Slice, size: number) => {
+    await time(name, size, 5); // warm-up
+    const runs: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await time(name, size, 20));
+    return median(runs);
+  };
+  const figures = {
+    apply10000: await measure('applyMessage', 10_000),
+    apply100: await measure('applyMessage', 100),
+    open5000: await measure('openRoom', 5_000),
+    open50: await measure('openRoom', 50),
+  };
+  await context.close();
+  return figures;
+}
+
+interface Attempt {
+  start: number;
+  end: number;
+}
+
+/** Every hub connection attempt the stand-in's store host sees, refused ones included. */
+function watchHubAttempts(server: {
+  on(event: 'upgrade', fn: (r: IncomingMessage, s: Duplex) => void): void;
+}) {
+  const attempts: Attempt[] = [];
+  server.on('upgrade', (request, socket) => {
+    if (!(request.url ?? '').startsWith('/chatHub')) return;
+    const attempt = { start: Date.now(), end: Number.POSITIVE_INFINITY };
+    attempts.push(attempt);
+    socket.once('close', () => {
+      attempt.end = Date.now();
+    });
+  });
+  return attempts;
+}
+
+async function boundTo(storeId: number): Promise<boolean> {
+  const open = (await control('/chat/connections', undefined, 'GET')) as Array<{ storeId: number | null }>;
+  return open.some((connection) => Number(connection.storeId) === storeId);
+}
+
+async function until(check: () => Promise<boolean>, timeoutMs: number, stepMs = 25): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((done) => setTimeout(done, stepMs));
+  }
+}
+
+async function hubFigures(context: BrowserContext, attempts: Attempt[]) {
+  const page = await openTab(context, 101, 'tab-Chat', '[data-testid="chat-row-1"]');
+  await page.getByTestId('chat-row-1').click();
+  await page.getByTestId('send-bar-input').waitFor({ timeout: 60_000 });
+  await until(() => boundTo(101), 60_000);
+  await slowed(page);
+  const returns: number[] = [];
+  const outageAttempts: Attempt[] = [];
+  for (let run = 0; run < Math.min(RUNS, 3); run += 1) {
+    // Outage: every upgrade hangs a second, then is refused; the open sockets are dropped.
+    await control('/fault', { path: 'hub:connect', server: 'hub', status: 503, delayMs: 1000 });
+    const outageStart = Date.now();
+    await control('/chat/drop');
+    await new Promise((done) => setTimeout(done, 1000));
+    for (let send = 0; send < 5; send += 1) {
+      await page.getByTestId('send-bar-input').fill(`outage ${run}.${send}`);
+      await page
+        .getByTestId('send-bar-send')
+        .click({ timeout: 150 })
+        .catch(() => undefined);
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    await new Promise((done) => setTimeout(done, Math.max(0, outageStart + 7000 - Date.now())));
+    await control('/faults', undefined, 'DELETE');
+    const back = Date.now();
+    outageAttempts.push(...attempts.filter((a) => a.start >= outageStart && a.start < back));
+    // The first event after the return: a customer message once the app is bound to the store again.
+    await until(() => boundTo(101), 30_000);
+    const text = `after the outage ${run}`;
+    await control('/chat/message', { roomId: 1, text });
+    await page.waitForFunction((t) => document.body.innerText.includes(t), text, {
+      timeout: 30_000,
+      polling: 'raf',
+    });
+    returns.push(Date.now() - back);
+  }
+  await page.close();
+  const closed = outageAttempts.map((a) => ({ start: a.start, end: Math.min(a.end, Date.now()) }));
+  const starts = closed.map((a) => a.start).sort((a, b) => a - b);
+  console.log(
+    `  hub: ${closed.length} connection attempts in ${returns.length} outages; gaps between starts (ms): ${starts
+      .slice(1)
+      .map((start, i) => start - starts[i])
+      .join(' ')}`,
+  );
+  return {
+    firstEvent: median(returns),
+    atOnce: mostAtOnce(closed),
+    perTwoSeconds: mostInWindow(
+      closed.map((a) => a.start),
+      2000,
+    ),
+  };
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  console.log('Building the app, the reference and the slice page...');
+  build('', dirs.app);
+  build('bench/reference', dirs.reference);
+  build('bench/slice', dirs.slice);
+
+  const sandbox = await startSandbox(ports);
+  const attempts = watchHubAttempts(sandbox.hosts.store.server);
+  const servers = await Promise.all([
+    serveStatic(dirs.app, ports.app),
+    serveStatic(dirs.reference, ports.reference),
+    serveStatic(dirs.slice, ports.slice),
+  ]);
+  const launch = playwrightConfig.use?.launchOptions ?? {};
+  const browser = await chromium.launch({ ...launch, headless: true });
+  const fresh = () => newContext(browser);
+  try {
+    await control('/reset');
+    await control('/products/generate', { storeId: 104, count: 995 }); // 5 seeded: 1,000 in all
+    await control('/products/generate', { storeId: 103, count: 3 }); // 7 seeded: 10 in all
+
+    console.log('Cold starts...');
+    const signedIn = await signIn(browser);
+    const [reference, welcome, picker] = await coldStarts(fresh, [
+      {
+        context: fresh,
+        address: url(ports.reference),
+        selector: '[data-testid="reference-text"]',
+        dir: dirs.reference,
+      },
+      { context: fresh, address: url(ports.app), selector: '[data-testid="welcome-signin"]', dir: dirs.app },
+      {
+        context: async () => signedIn,
+        address: url(ports.app),
+        selector: '[data-testid="store-screen"]',
+        dir: dirs.app,
+      },
+    ]);
+
+    console.log('Chat slice...');
+    const slice = await sliceFigures(browser);
+
+    console.log('Searches...');
+    const orders2000 = await orderSearch(signedIn, 102);
+    const orders10 = await orderSearch(signedIn, 101);
+    const orders2000Scrolled = await orderSearch(signedIn, 102, 600);
+    const showcase1000 = await showcaseSearch(signedIn, 104);
+    const showcase10 = await showcaseSearch(signedIn, 103);
+
+    console.log('Hub outage...');
+    const hub = await hubFigures(signedIn, attempts);
+
+    const figures: Figure[] = [
+      {
+        name: '1 initial JavaScript (gzip)',
+        unit: 'KB',
+        app: welcome.kb,
+        reference: reference.kb,
+        target: { ratio: 1.05 },
+      },
+      {
+        name: '2 cold start: welcome, no key',
+        unit: 'ms',
+        app: welcome.ms,
+        reference: reference.ms,
+        target: { ratio: 1.1 },
+      },
+      {
+        name: '2 cold start: store picker, stored key',
+        unit: 'ms',
+        app: picker.ms,
+        reference: reference.ms,
+        target: { ratio: 1.1 },
+      },
+      {
+        name: '3 chat: message 10,000 vs 100',
+        unit: 'ms',
+        app: slice.apply10000,
+        reference: slice.apply100,
+        target: { ratio: 2 },
+      },
+      {
+        name: '3 chat: open room of 5,000 vs 50',
+        unit: 'ms',
+        app: slice.open5000,
+        reference: slice.open50,
+        target: { ratio: 1.5 },
+      },
+      {
+        name: '4 order search key: 2,000 vs 10 orders',
+        unit: 'ms',
+        app: orders2000,
+        reference: orders10,
+        target: { ratio: 1.3 },
+      },
+      {
+        name: '4 same, 600 rows scrolled',
+        unit: 'ms',
+        app: orders2000Scrolled,
+        reference: orders10,
+        target: { ratio: 1.3 },
+      },
+      {
+        name: '4 showcase search key: 1,000 vs 10',
+        unit: 'ms',
+        app: showcase1000,
+        reference: showcase10,
+        target: { ratio: 1.3 },
+      },
+      { name: '5 hub: server back to first event', unit: 'ms', app: hub.firstEvent, target: { limit: 2500 } },
+      { name: '5 hub: attempts at once in outage', unit: '', app: hub.atOnce, target: { limit: 1 } },
+      { name: '5 hub: attempts per 2 s in outage', unit: '', app: hub.perTwoSeconds, target: { limit: 1 } },
+    ];
+    const judged = figures.map(judge);
+    console.log(
+      `\nMedians of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}:\n`,
+    );
+    console.log(table(judged));
+    console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    process.exitCode = judged.every((f) => f.pass) ? 0 : 1;
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => new Promise((done) => s.close(() => done(null)))));
+    await sandbox.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(2);
+});

@@ -1,0 +1,2 @@
+// Native builds need the gesture handler loaded before anything else.
+import 'react-native-gesture-handler';

@@ -5,6 +5,7 @@ import { LogBox, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { setBackFallback, startBackButton } from '../platform/backHandler';
 import { UiRoot } from '../ui/UiRoot';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { AuthGate } from './AuthGate';
 import { SignalRProvider } from './chat/SignalRProvider';
 import { i18n } from './i18n';
@@ -29,7 +30,9 @@ export function AppRoot() {
           <SignalRProvider>
             <UiRoot>
               <StatusBar hidden />
-              <AuthGate />
+              <AppErrorBoundary>
+                <AuthGate />
+              </AppErrorBoundary>
             </UiRoot>
           </SignalRProvider>
         </I18nextProvider>

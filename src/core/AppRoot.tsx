@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { setBackFallback, startBackButton } from '../platform/backHandler';
 import { UiRoot } from '../ui/UiRoot';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { exposeStateForTests } from './appStateTestHook';
 import { AuthGate } from './AuthGate';
 import { SignalRProvider } from './chat/SignalRProvider';
 import { i18n } from './i18n';
@@ -14,6 +15,7 @@ import { makeStore } from './store';
 
 // The one state store of the app, created when the app starts.
 const store = makeStore();
+exposeStateForTests(store);
 
 LogBox.ignoreLogs(['Animated: `useNativeDriver`', 'Require cycle:']);
 

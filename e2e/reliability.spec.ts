@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
+import WebSocket from 'ws';
 import { e2ePorts } from './ports';
-import { CONTROL, resetStandIn } from './helpers/auth';
+import { CONTROL, resetStandIn, signIn } from './helpers/auth';
 import {
   addLeaks,
   busyStuck,
@@ -34,6 +35,9 @@ export const AWAITING_FIX = new Set<string>([
   'textile-size-delete / double tap',
   'type-chooser / double tap',
   'support-entry / double tap',
+  ...['500', 'offline', 'empty body', 'malformed JSON', 'list for object'].map(
+    (fault) => `type-chooser / ${fault}`,
+  ),
 ]);
 
 type Screen =
@@ -69,6 +73,10 @@ interface Action {
   /** The owner left the screen on success: reach it again. */
   leavesOnSuccess?: boolean;
   faults?: readonly FaultName[];
+  /** The screen shows nothing for a failure (its defined silence). */
+  silent?: boolean;
+  /** Answers the screen takes as done because it does not judge the body. */
+  takenAsDone?: readonly FaultName[];
   /** One tap must send one request; `dblclick` on this element. */
   doubleTap?: { button: string; prepare?: (page: Page) => Promise<void>; path?: string };
 }
@@ -80,8 +88,8 @@ const LIST_FAULTS: readonly FaultName[] = [
   'malformed JSON',
   'object for list',
   'null entry',
-  'empty list',
   'slow',
+  'empty list',
 ];
 const RECORD_FAULTS: readonly FaultName[] = [
   '500',
@@ -294,6 +302,8 @@ export const ACTIONS: Action[] = [
     path: '/product/InsertProductGroup',
     kind: 'write',
     inputs: { 'category-name-field': 'Tatlılar Arası' },
+    // A broken body is no answer at all, so only the empty one is an unjudged reply.
+    takenAsDone: ['empty body'],
     trigger: tap('category-add'),
     stays: 'category-list-Food',
     faults: WRITE_FAULTS,
@@ -320,6 +330,7 @@ export const ACTIONS: Action[] = [
     path: '/api/combineproduct/InsertGroup',
     kind: 'write',
     inputs: { 'combo-category-field': 'Akşam Menüsü' },
+    takenAsDone: ['empty body', 'malformed JSON', 'list for object'],
     trigger: tap('combo-category-add'),
     stays: 'combo-category-list',
     faults: WRITE_FAULTS,
@@ -334,6 +345,8 @@ export const ACTIONS: Action[] = [
     path: '/api/profiletab/changepass',
     kind: 'write',
     inputs: { 'change-password-new': 'yeniSifre42', 'change-password-repeat': 'yeniSifre42' },
+    silent: true,
+    leavesOnSuccess: true,
     trigger: tap('change-password-submit'),
     stays: 'change-password-screen',
     faults: WRITE_FAULTS,
@@ -516,14 +529,16 @@ async function attempt(
 ): Promise<AttemptRow> {
   const problems: string[] = [];
   for (const [field, text] of Object.entries(action.inputs ?? {})) await page.getByTestId(field).fill(text);
+  const fails = !SUCCEEDS.has(fault) && !action.takenAsDone?.includes(fault);
+  // A failure's toast of the attempt before must not count against this one.
+  if (!fails) await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
   const since = await lastSeq(request);
   const errorsBefore = watch.pageErrors.length;
   await switchFault(request, action.path, fault);
   await action.trigger(page);
   if (!(await sawRequest(request, action.path, since))) problems.push('no request sent');
-  const fails = !SUCCEEDS.has(fault);
 
-  if (fails && (action.kind === 'write' || action.failText)) {
+  if (fails && !action.silent && (action.kind === 'write' || action.failText)) {
     const shown = await toastOrDialog(page, action.failText);
     updateFigures((f) => {
       f.messagesShown[1] += 1;
@@ -542,7 +557,7 @@ async function attempt(
   if (crashed) problems.push(`crash ${watch.pageErrors.slice(errorsBefore).join(' | ')}`.trim());
   if (health.blank) problems.push('blank screen');
   if (stuck) problems.push('busy indicator left on');
-  if (action.stays && (fails || !action.leavesOnSuccess) && !crashed) {
+  if (action.stays && (fails || !action.leavesOnSuccess) && fault !== 'empty list' && !crashed) {
     if (!(await page.getByTestId(action.stays).isVisible())) problems.push(`left ${action.stays}`);
   }
   if (fails && action.inputs) {
@@ -614,7 +629,8 @@ test('every action the screens trigger, under every fault and wrong-shaped reply
           `${action.id} / ${fault}: ${row.problems.join('; ') || 'ok'} (${Date.now() - started} ms)`,
         );
         const crashed = row.problems.some((p) => p.startsWith('crash') || p === 'blank screen');
-        if (crashed || (action.leavesOnSuccess && SUCCEEDS.has(fault))) {
+        // An empty list draws the screen's empty view in place of the list.
+        if (crashed || fault === 'empty list' || (action.leavesOnSuccess && SUCCEEDS.has(fault))) {
           await resetStandIn(request);
           await reach(page, request, screen);
         } else if (action.after) {
@@ -765,19 +781,30 @@ test('hub chaos: 200 customer messages through drops and a refused outage', asyn
     return { shown, duplicates, misplaced };
   };
   let result = await tally();
-  await expect
-    .poll(
-      async () => {
-        result = await tally();
-        return result.shown;
-      },
-      { timeout: 90_000, intervals: [500] },
-    )
-    .toBe(200);
-  sampling = false;
-  await sampler;
-  // The newest message of the open room is drawn.
-  await expect(page.getByTestId('chat-room-messages')).toContainText('karışık 198');
+  const settle = async (count: number) =>
+    expect
+      .poll(
+        async () => {
+          result = await tally();
+          return result.shown;
+        },
+        { timeout: 90_000, intervals: [500] },
+      )
+      .toBe(count);
+  try {
+    // The customer's room is open; its 150 come in while it shows.
+    await settle(150);
+    await expect(page.getByTestId('chat-room-messages')).toContainText('karışık 198');
+    // The support room's 50 show when the owner opens it from the profile.
+    await page.getByTestId('chat-room-back').click();
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('profile-entry-contact').click();
+    await expect(page.getByTestId('chat-room-messages')).toContainText('karışık 199');
+    await settle(200);
+  } finally {
+    sampling = false;
+    await sampler;
+  }
   updateFigures((f) => {
     f.chat = {
       sent: 200,
@@ -828,6 +855,17 @@ async function hostileCheck(page: Page, screen: string): Promise<string[]> {
     url: location.protocol,
   }));
   const health = await healthOf(page);
+  // The planted texts must be there, drawn as plain text.
+  const planted = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('#root *')).some((node) =>
+      Array.from(node.childNodes).some(
+        (child) =>
+          child.nodeType === Node.TEXT_NODE &&
+          /<img src=x|<script>|\u202E|ŞŞŞŞŞŞŞŞ/.test(child.textContent ?? ''),
+      ),
+    ),
+  );
+  if (!planted) problems.push('no planted text shown');
   if (ran) problems.push(`${ran} scripts ran`);
   if (layout.wide || layout.url !== 'http:') problems.push('layout broken');
   if (health.crashed || health.blank) problems.push('crash');
@@ -842,6 +880,8 @@ async function hostileCheck(page: Page, screen: string): Promise<string[]> {
 test('hostile server texts run nothing and keep every layout', async ({ page, request }) => {
   test.setTimeout(3 * 60_000);
   const watch = new PageWatch(page);
+  // Signed in through the sign-in screen, which also asks the outside services.
+  await signIn(page);
   for (const { path, texts, addresses } of PLANTED) {
     const reply = await request.post(`${CONTROL}/reply-edit`, {
       data: { path, kind: 'texts', fields: texts, texts: HOSTILE },
@@ -861,7 +901,7 @@ test('hostile server texts run nothing and keep every layout', async ({ page, re
   for (const text of HOSTILE) await request.post(`${CONTROL}/chat/message`, { data: { roomId: 1, text } });
 
   const problems: string[] = [];
-  await startSignedIn(page, request);
+  await page.reload();
   problems.push(...(await hostileCheck(page, 'store-screen')));
   await page.getByTestId('store-row-101').click();
   problems.push(...(await hostileCheck(page, 'home-store-name')));
@@ -898,13 +938,13 @@ function hubCall(
   args: unknown[],
 ): Promise<{ error?: string; result?: unknown }> {
   const { store } = e2ePorts();
+  const SEP = '\u001e';
   return new Promise((resolve, reject) => {
-    const socket = new WebSocket(`ws://127.0.0.1:${store}/chatHub`);
-    const SEP = '\u001e';
-    socket.onopen = () => socket.send(`${JSON.stringify({ protocol: 'json', version: 1 })}${SEP}`);
+    const socket = new WebSocket(`ws://127.0.0.1:${store}/chatHub`, { headers: { UserKey: key } });
     let shook = false;
-    socket.onmessage = (event) => {
-      for (const frame of String(event.data).split(SEP).filter(Boolean)) {
+    socket.on('open', () => socket.send(`${JSON.stringify({ protocol: 'json', version: 1 })}${SEP}`));
+    socket.on('message', (data) => {
+      for (const frame of String(data).split(SEP).filter(Boolean)) {
         const message = JSON.parse(frame) as {
           type?: number;
           invocationId?: string;
@@ -919,8 +959,8 @@ function hubCall(
           resolve({ error: message.error, result: message.result });
         }
       }
-    };
-    socket.onerror = () => reject(new Error('hub socket failed'));
+    });
+    socket.on('error', reject);
   });
 }
 

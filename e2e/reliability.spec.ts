@@ -35,6 +35,9 @@ export const AWAITING_FIX = new Set<string>([
   'textile-size-delete / double tap',
   'type-chooser / double tap',
   'support-entry / double tap',
+  'food-update / empty body',
+  'food-extra-delete / empty body',
+  'food-type-delete / empty body',
   ...['500', 'offline', 'empty body', 'malformed JSON', 'list for object'].map(
     (fault) => `type-chooser / ${fault}`,
   ),
@@ -371,12 +374,25 @@ export const ACTIONS: Action[] = [
     doubleTap: { button: 'type-Withoutprice' },
   },
   {
+    id: 'food-update',
+    screen: 'food-editor',
+    path: '/api/product/UpdateProduct',
+    kind: 'write',
+    trigger: tap('food-editor-publish'),
+    faults: ['500', 'offline', 'empty body', 'slow'],
+    takenAsDone: ['empty body'],
+    leavesOnSuccess: true,
+  },
+  {
     id: 'food-extra-delete',
     screen: 'food-editor',
     path: '/api/product/DeleteProductItem',
     kind: 'write',
-    trigger: async () => {},
-    faults: [],
+    trigger: async (page) => page.getByTestId(await resolveButton(page, 'food-first-extra-delete')).click(),
+    stays: 'food-editor-name',
+    // An empty body is no refusal: only `status: false` is.
+    faults: ['500', 'empty body'],
+    takenAsDone: ['empty body'],
     doubleTap: { button: 'food-first-extra-delete' },
   },
   {
@@ -384,8 +400,11 @@ export const ACTIONS: Action[] = [
     screen: 'food-editor',
     path: '/api/product/DeleteProductItemGroup',
     kind: 'write',
-    trigger: async () => {},
-    faults: [],
+    trigger: async (page) => page.getByTestId(await resolveButton(page, 'food-first-type-delete')).click(),
+    stays: 'food-editor-name',
+    // An empty body is no refusal: only `status: false` is.
+    faults: ['500', 'empty body'],
+    takenAsDone: ['empty body'],
     doubleTap: { button: 'food-first-type-delete' },
   },
   {
@@ -630,7 +649,8 @@ test('every action the screens trigger, under every fault and wrong-shaped reply
         );
         const crashed = row.problems.some((p) => p.startsWith('crash') || p === 'blank screen');
         // An empty list draws the screen's empty view in place of the list.
-        if (crashed || fault === 'empty list' || (action.leavesOnSuccess && SUCCEEDS.has(fault))) {
+        const done = SUCCEEDS.has(fault) || action.takenAsDone?.includes(fault);
+        if (crashed || fault === 'empty list' || (action.leavesOnSuccess && done)) {
           await resetStandIn(request);
           await reach(page, request, screen);
         } else if (action.after) {

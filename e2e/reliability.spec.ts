@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import WebSocket from 'ws';
 import { e2ePorts } from './ports';
-import { CONTROL, resetStandIn, signIn } from './helpers/auth';
+import { CONTROL, DEMO_OWNER, resetStandIn, signIn } from './helpers/auth';
 import {
   addLeaks,
   busyStuck,
@@ -35,6 +35,7 @@ export const AWAITING_FIX = new Set<string>([
   'textile-size-delete / double tap',
   'type-chooser / double tap',
   'support-entry / double tap',
+  'sign-in key check / empty body',
   'food-update / empty body',
   'food-extra-delete / empty body',
   'food-type-delete / empty body',
@@ -44,6 +45,7 @@ export const AWAITING_FIX = new Set<string>([
 ]);
 
 type Screen =
+  | 'signin'
   | 'picker'
   | 'home'
   | 'orders'
@@ -80,6 +82,10 @@ interface Action {
   silent?: boolean;
   /** Answers the screen takes as done because it does not judge the body. */
   takenAsDone?: readonly FaultName[];
+  /** The fault hits the next request only. */
+  once?: boolean;
+  /** Further checks of the outcome; each text is a problem. */
+  verify?: (page: Page, request: APIRequestContext) => Promise<string[]>;
   /** One tap must send one request; `dblclick` on this element. */
   doubleTap?: { button: string; prepare?: (page: Page) => Promise<void>; path?: string };
 }
@@ -131,6 +137,22 @@ async function switchStore(page: Page) {
   await page.getByTestId(`switcher-store-${next}`).click();
 }
 
+/** Signed in means a user id too: the chat hub connects, or the owner is still on the sign-in screen. */
+async function signedInWhole(page: Page, request: APIRequestContext): Promise<string[]> {
+  try {
+    await expect
+      .poll(
+        async () =>
+          (await page.getByTestId('signin-screen').isVisible()) || (await openConnections(request)) > 0,
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    return [];
+  } catch {
+    return ['signed in without a user id: no hub connection'];
+  }
+}
+
 async function firstWaitingRow(page: Page): Promise<string> {
   const row = page.getByTestId('order-section-waiting').locator('[data-testid$="-accept"]').first();
   const id = (await row.getAttribute('data-testid')) ?? '';
@@ -148,6 +170,16 @@ const STORE_SWITCH_PATHS = [
 ];
 
 export const ACTIONS: Action[] = [
+  {
+    id: 'sign-in key check',
+    screen: 'signin',
+    path: '/api/auth/chk1',
+    kind: 'load',
+    trigger: tap('signin-submit'),
+    faults: ['empty body'],
+    once: true,
+    verify: signedInWhole,
+  },
   {
     id: 'store-lists',
     screen: 'picker',
@@ -443,6 +475,13 @@ async function openCatalog(page: Page, storeId: number) {
 
 /** Starts the app signed in and brings it to the screen. */
 async function reach(page: Page, request: APIRequestContext, screen: Screen): Promise<void> {
+  if (screen === 'signin') {
+    await page.goto('/');
+    await page.getByTestId('welcome-signin').click();
+    await page.getByTestId('signin-phone').fill(DEMO_OWNER.mobile);
+    await page.getByTestId('signin-password').fill(DEMO_OWNER.password);
+    return;
+  }
   await startSignedIn(page, request);
   await expectStoreLists(page);
   switch (screen) {
@@ -553,7 +592,7 @@ async function attempt(
   if (!fails) await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
   const since = await lastSeq(request);
   const errorsBefore = watch.pageErrors.length;
-  await switchFault(request, action.path, fault);
+  await switchFault(request, action.path, fault, action.once ? 1 : undefined);
   await action.trigger(page);
   if (!(await sawRequest(request, action.path, since))) problems.push('no request sent');
 
@@ -565,6 +604,7 @@ async function attempt(
     });
     if (!shown) problems.push(`no message${action.failText ? ` "${action.failText}"` : ''}`);
   }
+  problems.push(...((await action.verify?.(page, request)) ?? []));
   const stuck = await busyStuck(page);
   if (!fails) {
     const toast = page.getByTestId('toast');

@@ -25,9 +25,14 @@ export const SUCCEEDS: ReadonlySet<FaultName> = new Set(['slow', 'null entry', '
 
 export const SLOW_MS = 1500;
 
-export async function switchFault(request: APIRequestContext, path: string, fault: FaultName): Promise<void> {
+export async function switchFault(
+  request: APIRequestContext,
+  path: string,
+  fault: FaultName,
+  times?: number,
+): Promise<void> {
   const send = async (url: string, data: object) =>
-    expect((await request.post(`${CONTROL}/${url}`, { data })).ok()).toBe(true);
+    expect((await request.post(`${CONTROL}/${url}`, { data: { ...data, times } })).ok()).toBe(true);
   switch (fault) {
     case '500':
       return send('fault', { path, status: 500 });

@@ -334,7 +334,7 @@ export const ACTIONS: Action[] = [
   {
     id: 'category-add',
     screen: 'categories',
-    path: '/product/InsertProductGroup',
+    path: '/api/product/InsertProductGroup',
     kind: 'write',
     inputs: { 'category-name-field': 'Tatlılar Arası' },
     // A broken body is no answer at all, so only the empty one is an unjudged reply.
@@ -458,10 +458,6 @@ export const ACTIONS: Action[] = [
     doubleTap: { button: 'profile-entry-contact' },
   },
 ];
-
-// Paths above are written as the stand-in logs them.
-for (const action of ACTIONS)
-  if (!action.path.startsWith('/api') && !action.path.startsWith('hub:')) action.path = `/api${action.path}`;
 
 async function openStore(page: Page, storeId: number) {
   await page.getByTestId(`store-row-${storeId}`).click();
@@ -716,10 +712,9 @@ test('a double tap on every write button sends one request', async ({ page, requ
     const button = await resolveButton(page, tapSpec.button);
     const since = await lastSeq(request);
     // A slow reply keeps the first request open while the second tap comes.
-    const target = action.path.startsWith('hub:') ? action.path : action.path;
+    const target = action.path;
     if (!target.startsWith('hub:')) await switchFault(request, target, 'slow');
     await page.getByTestId(button).dblclick();
-    await page.waitForTimeout(0);
     await expect
       .poll(async () => countRequests(await logSince(request, since), target), { timeout: 8000 })
       .toBeGreaterThan(0);

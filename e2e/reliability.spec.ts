@@ -37,6 +37,7 @@ export const AWAITING_FIX = new Set<string>([
   'support-entry / double tap',
   'sign-in key check / empty body',
   'food-update / empty body',
+  ...['500', 'offline'].map((fault) => `offer-add / ${fault}`),
   'food-extra-delete / empty body',
   'food-type-delete / empty body',
   ...['500', 'offline', 'empty body', 'malformed JSON', 'list for object'].map(
@@ -51,6 +52,7 @@ type Screen =
   | 'orders'
   | 'showcase'
   | 'offers'
+  | 'offer-form'
   | 'categories'
   | 'combo-categories'
   | 'password'
@@ -320,6 +322,21 @@ export const ACTIONS: Action[] = [
     faults: LIST_FAULTS,
   },
   {
+    id: 'offer-add',
+    screen: 'offer-form',
+    path: '/api/offer',
+    kind: 'write',
+    inputs: {
+      'offer-form-title': 'Hafta Sonu',
+      'offer-form-explanation': 'Cumartesi',
+      'offer-form-percentage': '15',
+    },
+    trigger: tap('offer-form-submit'),
+    stays: 'offer-form-submit',
+    faults: ['500', 'offline', 'empty body', 'slow'],
+    leavesOnSuccess: true,
+  },
+  {
     id: 'category-list',
     screen: 'categories',
     path: '/api/product/productGrouplist',
@@ -499,6 +516,15 @@ async function reach(page: Page, request: APIRequestContext, screen: Screen): Pr
       await page.getByTestId('top-tab-OfferTab').click();
       await expect(page.getByTestId('offer-list')).toBeVisible();
       return;
+    case 'offer-form':
+      await openCatalog(page, 101);
+      await page.getByTestId('top-tab-OfferTab').click();
+      await page.getByTestId('offer-add').click();
+      await page.getByTestId('offer-form-date').click();
+      await page.getByTestId('date-picker-next').click();
+      await page.getByTestId('date-picker-day-15').click();
+      await expect(page.getByTestId('offer-form-date-text')).toHaveText(/^ \d{4}-\d{2}-1[45]$/);
+      return;
     case 'categories':
     case 'combo-categories':
       await openCatalog(page, 101);
@@ -588,6 +614,7 @@ async function attempt(
   if (!fails) await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
   const since = await lastSeq(request);
   const errorsBefore = watch.pageErrors.length;
+  const linesBefore = watch.consoleLines.length;
   await switchFault(request, action.path, fault, action.once ? 1 : undefined);
   await action.trigger(page);
   if (!(await sawRequest(request, action.path, since))) problems.push('no request sent');
@@ -602,6 +629,11 @@ async function attempt(
   }
   problems.push(...((await action.verify?.(page, request)) ?? []));
   const stuck = await busyStuck(page);
+  // An expected failure is worth a warning at most.
+  const errorLines = watch.consoleLines
+    .slice(linesBefore)
+    .filter((line) => line.startsWith('error: [velumora]'));
+  if (fails && errorLines.length) problems.push(`logged as an error: ${errorLines[0].slice(0, 80)}`);
   if (!fails) {
     const toast = page.getByTestId('toast');
     const text = (await toast.isVisible()) ? ((await toast.textContent()) ?? '') : '';

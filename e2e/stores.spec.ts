@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_OWNER, injectFault, requestLog, requestsTo, resetStandIn, signIn } from './helpers/auth';
+import {
+  CONTROL,
+  DEMO_OWNER,
+  injectFault,
+  requestLog,
+  requestsTo,
+  resetStandIn,
+  signIn,
+} from './helpers/auth';
 import {
   expectRoute,
   expectStoreLists,
@@ -133,9 +141,30 @@ test('an owner without stores is sent to the store form', async ({ page, request
   await expectRoute(page, 'CerateStore', { back: 'ExitApp' });
 });
 
-test('a reply that is not a list counts as no stores', async ({ page, request }) => {
-  await injectFault(request, { path: '/api/hometab/getstore', body: 'empty' } as never);
+test('store lists that are not lists fail the load; an owner with stores never sees the store form', async ({
+  page,
+  request,
+}) => {
+  await injectFault(request, { path: '/api/hometab/getstore', body: 'malformed', times: 1 } as never);
   await injectFault(request, { path: '/api/hometab/getawaitingstore', body: 'malformed' } as never);
+  await startSignedIn(page, request);
+  await expect(page.getByTestId('store-picker-failed')).toContainText('Mağazalarınız yüklenemedi');
+  await expectRoute(page, 'Store');
+
+  // One list broken is no less a failure than both.
+  await page.getByTestId('store-picker-retry').click();
+  await expect(page.getByTestId('store-picker-failed')).toBeVisible();
+  await expect(page.getByTestId('store-row-101')).toHaveCount(0);
+
+  await request.delete(`${CONTROL}/faults`);
+  await page.getByTestId('store-picker-retry').click();
+  await expectStoreLists(page);
+  await expect(page.getByTestId('store-row-101')).toBeVisible();
+});
+
+test('two real empty lists open the store form', async ({ page, request }) => {
+  await injectFault(request, { path: '/api/hometab/getstore', body: '[]' } as never);
+  await injectFault(request, { path: '/api/hometab/getawaitingstore', body: '[]' } as never);
   await startSignedIn(page, request);
   await expectRoute(page, 'CerateStore', { back: 'ExitApp' });
 });
@@ -147,8 +176,8 @@ test('a pull to refresh reloads both lists and never sends the owner to the stor
   await startSignedIn(page, request);
   await expectStoreLists(page);
   // Both lists come back empty this time.
-  await injectFault(request, { path: '/api/hometab/getstore', body: 'empty', times: 1 } as never);
-  await injectFault(request, { path: '/api/hometab/getawaitingstore', body: 'empty', times: 1 } as never);
+  await injectFault(request, { path: '/api/hometab/getstore', body: '[]', times: 1 } as never);
+  await injectFault(request, { path: '/api/hometab/getawaitingstore', body: '[]', times: 1 } as never);
   const pulled = await page.evaluate(() =>
     (window.__appTest?.pullToRefresh as (id: string) => boolean)('store-picker-lists'),
   );

@@ -4,6 +4,8 @@ import { addFault, clearFaults } from './faults';
 import type { Fault } from './faults';
 import { clearLog, logEntries } from './log';
 import { resetAll } from './registry';
+import { addReplyEdit, clearReplyEdits } from './replyEdits';
+import type { ReplyEdit } from './replyEdits';
 import { allUsers } from './users';
 
 /** Test-only calls; this host exists only in the stand-in. */
@@ -12,6 +14,7 @@ export function coreControl(app: FastifyInstance): void {
     resetAll();
     clearLog();
     clearFaults();
+    clearReplyEdits();
     return { ok: true };
   });
   app.get('/control/log', async (request) => {
@@ -34,4 +37,12 @@ export function coreControl(app: FastifyInstance): void {
   app.get('/control/users', async () =>
     allUsers().map((u) => ({ id: u.id, key: u.key, mobileNumber: u.mobileNumber, fullName: u.fullName })),
   );
+  app.post('/control/reply-edit', async (request) => {
+    addReplyEdit(request.body as ReplyEdit);
+    return { ok: true };
+  });
+  app.delete('/control/reply-edits', async () => {
+    clearReplyEdits();
+    return { ok: true };
+  });
 }

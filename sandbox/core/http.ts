@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { takeFault, wait } from './faults';
 import { record } from './log';
+import { editedPayload } from './replyEdits';
 import { userByKey } from './users';
 import type { User } from './users';
 
@@ -126,6 +127,10 @@ export async function createHost(server: string): Promise<FastifyInstance> {
       body: loggedBody(request),
     });
   });
+
+  app.addHook('onSend', async (request, _reply, payload) =>
+    editedPayload(request.url.split('?')[0], server, payload),
+  );
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
     const status = error.code === 'FST_REQ_FILE_TOO_LARGE' ? 413 : (error.statusCode ?? 500);

@@ -5,6 +5,8 @@ import { LogBox, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { setBackFallback, startBackButton } from '../platform/backHandler';
 import { UiRoot } from '../ui/UiRoot';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { exposeStateForTests } from './appStateTestHook';
 import { AuthGate } from './AuthGate';
 import { SignalRProvider } from './chat/SignalRProvider';
 import { i18n } from './i18n';
@@ -14,6 +16,7 @@ import { makeStore } from './store';
 
 // The one state store of the app, created when the app starts.
 const store = makeStore();
+exposeStateForTests(store);
 
 /** Start-up work the first screen waits for, begun before the first render. */
 export async function beginStartUp(): Promise<void> {
@@ -36,7 +39,9 @@ export function AppRoot() {
           <SignalRProvider>
             <UiRoot>
               <StatusBar hidden />
-              <AuthGate />
+              <AppErrorBoundary>
+                <AuthGate />
+              </AppErrorBoundary>
             </UiRoot>
           </SignalRProvider>
         </I18nextProvider>

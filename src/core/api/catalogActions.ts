@@ -13,7 +13,8 @@ import type { InsertReply, ProductGroup, ProductInfo, StatusReply, StoreType } f
 import { baseUrl, q } from './addresses';
 import { get, postJson, RequestError } from './client';
 import type { Reply } from './client';
-import { insertReply, isJsonRecord, listOf, recordOf, statusReply } from './replies';
+import { CATEGORY, PRODUCT_INFO, SHOWCASE_GROUP } from './entryShapes';
+import { entriesOf, insertReply, isJsonRecord, listOf, recordOf, statusReply } from './replies';
 import type { Id } from './storeActions';
 import { unobserved } from './unobserved';
 
@@ -63,7 +64,10 @@ export function Get_Product(storeId: Id, key: string): AppThunk<Promise<void>> {
 
 export function Get_Group(storeId: Id): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const groups = listOf<ProductGroup>(await post('/product/productGrouplist', { StoreID: storeId }));
+    const groups = listOf<ProductGroup>(
+      await post('/product/productGrouplist', { StoreID: storeId }),
+      CATEGORY,
+    );
     dispatch({ type: GET_GROUP, payload: groups });
   };
 }
@@ -73,13 +77,16 @@ export function Get_ProductStore(storeId: Id): AppThunk<Promise<void>> {
     const reply = await post('/product/productlist', { StoreID: storeId });
     const { productGroup } = recordOf<{ productGroup?: unknown }>(reply);
     if (!Array.isArray(productGroup)) throw new RequestError('Unexpected reply', reply.status, reply.data);
-    dispatch({ type: GET_PRODUCTSTORE, payload: productGroup });
+    dispatch({ type: GET_PRODUCTSTORE, payload: entriesOf(productGroup, SHOWCASE_GROUP) });
   };
 }
 
 export function Get_ProductInfo(productId: Id): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const info = recordOf<ProductInfo>(await post('/product/productinformation', { ProductID: productId }));
+    const info = recordOf<ProductInfo>(
+      await post('/product/productinformation', { ProductID: productId }),
+      PRODUCT_INFO,
+    );
     dispatch({ type: GET_PRODUCTINFO, payload: info });
   };
 }

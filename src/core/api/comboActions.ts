@@ -9,6 +9,7 @@ import type { CombineProduct, CombineProductItem, GroupCombine } from '../types'
 import { baseUrl } from './addresses';
 import { postJson } from './client';
 import type { Reply } from './client';
+import { CATEGORY, COMBO } from './entryShapes';
 import { listOf } from './replies';
 import type { Id } from './storeActions';
 import { unobserved } from './unobserved';
@@ -24,7 +25,10 @@ const post = (path: string, body: object) => postJson(baseUrl(path), body);
 
 export function Get_GroupCombine(storeId: Id): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const groups = listOf<GroupCombine>(await post('/combineproduct/GetGroups', { StoreID: storeId }));
+    const groups = listOf<GroupCombine>(
+      await post('/combineproduct/GetGroups', { StoreID: storeId }),
+      CATEGORY,
+    );
     dispatch({ type: GET_GROUPCOMBINE, payload: groups });
   };
 }
@@ -33,6 +37,7 @@ export function Get_ProductCombine(storeId: Id): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const combos = listOf<CombineProduct>(
       await post('/combineproduct/GetCombineProduct', { StoreID: storeId }),
+      COMBO,
     );
     dispatch({ type: GET_PRODUCTCOMBINE, payload: combos });
   };

@@ -1,5 +1,6 @@
 import { RequestError } from './client';
 import type { Reply } from './client';
+import { logger } from '../logger';
 import type { InsertReply, StatusReply } from '../types';
 
 export type JsonRecord = Record<string, unknown>;
@@ -12,14 +13,55 @@ const unexpected = (reply: Reply) => new RequestError('Unexpected reply', reply.
 // A loader stores what it receives, so a reply of the wrong shape (empty, plain text, broken JSON)
 // fails it and the slice keeps its value, as for any other failed request.
 
-export function listOf<T>(reply: Reply): T[] {
-  if (!Array.isArray(reply.data)) throw unexpected(reply);
-  return reply.data as T[];
+/**
+ * What a list entry needs before a screen can draw it: the field that names it, and the fields that
+ * hold lists of entries in turn. Lists that are missing stay missing: readers take them as empty.
+ */
+export interface EntryShape {
+  readonly id?: string;
+  readonly lists?: Readonly<Record<string, EntryShape>>;
 }
 
-export function recordOf<T>(reply: Reply): T {
-  if (!isJsonRecord(reply.data)) throw unexpected(reply);
-  return reply.data as T;
+const isId = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
+function cleanEntry(value: unknown, shape: EntryShape): JsonRecord | undefined {
+  if (!isJsonRecord(value)) return undefined;
+  if (shape.id !== undefined && !isId(value[shape.id])) return undefined;
+  let entry = value;
+  for (const [field, inner] of Object.entries(shape.lists ?? {})) {
+    const list = entry[field];
+    if (!Array.isArray(list)) continue;
+    const kept = entriesOf(list, inner);
+    if (kept.length !== list.length) entry = { ...entry, [field]: kept };
+  }
+  return entry;
+}
+
+/**
+ * The entries of a list that a screen can draw: one `null` or stray value among good entries must
+ * not take the whole screen down, so such entries are dropped, at every level the shape names.
+ */
+export function entriesOf(list: readonly unknown[], shape: EntryShape = {}): JsonRecord[] {
+  const kept: JsonRecord[] = [];
+  for (const value of list) {
+    const entry = cleanEntry(value, shape);
+    if (entry !== undefined) kept.push(entry);
+  }
+  if (kept.length !== list.length)
+    logger.warn('Dropped malformed list entries', { dropped: list.length - kept.length });
+  return kept;
+}
+
+export function listOf<T>(reply: Reply, shape: EntryShape = {}): T[] {
+  if (!Array.isArray(reply.data)) throw unexpected(reply);
+  return entriesOf(reply.data, shape) as T[];
+}
+
+export function recordOf<T>(reply: Reply, shape: EntryShape = {}): T {
+  const record = cleanEntry(reply.data, shape);
+  if (record === undefined) throw unexpected(reply);
+  return record as T;
 }
 
 /** JSON replies of writes: a `StatusReply` must be a record, or nothing was confirmed. */

@@ -13,6 +13,7 @@ import type { CustomerOrder, Offer, StoreDetail, StoreForm, StoreSummary } from 
 import { baseUrl, homeUrl, q } from './addresses';
 import { get, postForm } from './client';
 import type { FormFields, Reply } from './client';
+import { CUSTOMER_ORDER, OFFER, ORDER_DETAIL, STORE_DETAIL, STORE_SUMMARY } from './entryShapes';
 import { listOf, recordOf } from './replies';
 import { unobserved } from './unobserved';
 
@@ -25,7 +26,7 @@ export type OrderDecision = 'accept' | 'cancel';
 
 export function Get_Store(key: string): AppThunk<Promise<StoreSummary[]>> {
   return async (dispatch) => {
-    const list = listOf<StoreSummary>(await get(homeUrl(`/getstore?&UserID=${q(key)}`)));
+    const list = listOf<StoreSummary>(await get(homeUrl(`/getstore?&UserID=${q(key)}`)), STORE_SUMMARY);
     dispatch({ type: GET_STORE, payload: list });
     return list;
   };
@@ -33,7 +34,10 @@ export function Get_Store(key: string): AppThunk<Promise<StoreSummary[]>> {
 
 export function Get_AwitingStore(key: string): AppThunk<Promise<StoreSummary[]>> {
   return async (dispatch) => {
-    const list = listOf<StoreSummary>(await get(homeUrl(`/getawaitingstore?UserID=${q(key)}`)));
+    const list = listOf<StoreSummary>(
+      await get(homeUrl(`/getawaitingstore?UserID=${q(key)}`)),
+      STORE_SUMMARY,
+    );
     dispatch({ type: AWITING_STORE, payload: list });
     return list;
   };
@@ -42,7 +46,10 @@ export function Get_AwitingStore(key: string): AppThunk<Promise<StoreSummary[]>>
 /** Fills `detailEditStore` only when `edit` is exactly true, otherwise the current store's `detail`. */
 export function Get_Detail(storeId: Id, key: string, edit?: boolean): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const detail = recordOf<StoreDetail>(await get(homeUrl(`?&UserID=${q(key)}&StoreID=${q(storeId)}`)));
+    const detail = recordOf<StoreDetail>(
+      await get(homeUrl(`?&UserID=${q(key)}&StoreID=${q(storeId)}`)),
+      STORE_DETAIL,
+    );
     dispatch({ type: edit === true ? GET_DETAIL_EDIT : GET_DETAIL, payload: detail });
   };
 }
@@ -51,6 +58,7 @@ export function Get_Order(storeId: Id, key: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const orders = listOf<CustomerOrder>(
       await get(baseUrl(`/ordertab?&StoreID=${q(storeId)}&UserID=${q(key)}`)),
+      CUSTOMER_ORDER,
     );
     dispatch({ type: GET_ORDER, payload: orders });
   };
@@ -61,6 +69,7 @@ export function Get_OrderDetiles(storeId: Id, orderId: Id): AppThunk<Promise<voi
   return async (dispatch) => {
     const order = recordOf<CustomerOrder>(
       await get(baseUrl(`/ordertab/GetOrderDetail?StoreID=${q(storeId)}&OrderID=${q(orderId)}`)),
+      ORDER_DETAIL,
     );
     dispatch({ type: GET_ORDERDETILS, payload: order });
   };
@@ -68,7 +77,7 @@ export function Get_OrderDetiles(storeId: Id, orderId: Id): AppThunk<Promise<voi
 
 export function Get_Offer(storeId: Id, key: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const offers = listOf<Offer>(await get(baseUrl(`/offer?&UserID=${q(key)}&StoreID=${q(storeId)}`)));
+    const offers = listOf<Offer>(await get(baseUrl(`/offer?&UserID=${q(key)}&StoreID=${q(storeId)}`)), OFFER);
     dispatch({ type: GET_OFFER, payload: offers });
   };
 }

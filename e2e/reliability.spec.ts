@@ -29,21 +29,7 @@ import { expectStoreLists, startSignedIn, userKeyOf } from './helpers/stores';
 // their problems without failing the run.
 
 /** Attempt ids ("action / fault", or "action / double tap") that wait for a mend from elsewhere. */
-export const AWAITING_FIX = new Set<string>([
-  'food-extra-delete / double tap',
-  'food-type-delete / double tap',
-  'textile-size-delete / double tap',
-  'type-chooser / double tap',
-  'support-entry / double tap',
-  'sign-in key check / empty body',
-  'food-update / empty body',
-  ...['500', 'offline'].map((fault) => `offer-add / ${fault}`),
-  'food-extra-delete / empty body',
-  'food-type-delete / empty body',
-  ...['500', 'offline', 'empty body', 'malformed JSON', 'list for object'].map(
-    (fault) => `type-chooser / ${fault}`,
-  ),
-]);
+export const AWAITING_FIX = new Set<string>([]);
 
 type Screen =
   | 'signin'

@@ -507,9 +507,9 @@ async function reach(page: Page, request: APIRequestContext, screen: Screen): Pr
       await page.getByTestId('top-tab-OfferTab').click();
       await page.getByTestId('offer-add').click();
       await page.getByTestId('offer-form-date').click();
-      await page.getByTestId('date-picker-next').click();
-      await page.getByTestId('date-picker-day-15').click();
-      await expect(page.getByTestId('offer-form-date-text')).toHaveText(/^ \d{4}-\d{2}-1[45]$/);
+      await page.getByTestId('offer-form-date-picker-input').fill('2031-03-15');
+      await page.getByTestId('offer-form-date-picker-set').click();
+      await expect(page.getByTestId('offer-form-date-text')).toHaveText(' 2031-03-15');
       return;
     case 'categories':
     case 'combo-categories':

@@ -77,18 +77,55 @@ function changeMessages(room: Room, change: (messages: ChatMessage[]) => ChatMes
   return next === messages ? room : { ...room, roomMsg: next };
 }
 
-/** Marks the listed ids with `flag`; ids may come in any order, temporary messages are stepped over. */
-function markSeen(messages: ChatMessage[], ids: unknown, flag: 'seen' | 'otherUserSeen'): ChatMessage[] {
+// Ids of a room's messages, kept beside the message list so that an incoming message is checked
+// against them without walking the room. The index moves on to the list that replaces its list.
+const idIndex = new WeakMap<ChatMessage[], Set<string>>();
+
+function idsOf(messages: ChatMessage[]): Set<string> {
+  let ids = idIndex.get(messages);
+  if (!ids) {
+    ids = new Set(messages.map((m) => String(m.chatID)));
+    idIndex.set(messages, ids);
+  }
+  return ids;
+}
+
+/** What marking changed: the new list, and how many unseen messages of others it marked. */
+interface Marked {
+  messages: ChatMessage[];
+  othersMarked: number;
+}
+
+/**
+ * Marks the listed ids with `flag`; ids may come in any order, temporary messages are stepped over. The
+ * walk ends once every id is found: the ids marked are mostly the newest, at the front of the room.
+ */
+function markSeen(
+  messages: ChatMessage[],
+  ids: unknown,
+  flag: 'seen' | 'otherUserSeen',
+  selfUserId?: Id,
+): Marked {
   const wanted = new Set(
     (Array.isArray(ids) ? ids : []).map((id) => Number(id)).filter((id) => Number.isFinite(id)),
   );
-  let changed = false;
-  const next = messages.map((message) => {
-    if (isTemp(message) || message[flag] === 1 || !wanted.has(Number(message.chatID))) return message;
-    changed = true;
-    return { ...message, [flag]: 1 as const };
-  });
-  return changed ? next : messages;
+  let next: ChatMessage[] | null = null;
+  let othersMarked = 0;
+  let left = wanted.size;
+  for (let i = 0; i < messages.length && left > 0; i++) {
+    const message = messages[i];
+    if (isTemp(message) || !wanted.has(Number(message.chatID))) continue;
+    left -= 1;
+    if (message[flag] === 1) continue;
+    next ??= messages.slice();
+    next[i] = { ...message, [flag]: 1 as const };
+    if (flag === 'seen' && message.seen === 0 && String(message.userID) !== String(selfUserId))
+      othersMarked += 1;
+  }
+  if (!next) return { messages, othersMarked: 0 };
+  const index = idIndex.get(messages);
+  if (index) idIndex.set(next, index);
+  return { messages: next, othersMarked };
 }
 
 /**
@@ -104,19 +141,6 @@ function confirm(messages: ChatMessage[], tempId: Id, real: ChatMessage): ChatMe
   const at = rest.findIndex((m) => !isTemp(m) && Number(m.chatID) < id);
   rest.splice(at < 0 ? rest.length : at, 0, real);
   return rest;
-}
-
-// Ids of a room's messages, kept beside the message list so that an incoming message is checked
-// against them without walking the room. The index moves on to the list that replaces its list.
-const idIndex = new WeakMap<ChatMessage[], Set<string>>();
-
-function idsOf(messages: ChatMessage[]): Set<string> {
-  let ids = idIndex.get(messages);
-  if (!ids) {
-    ids = new Set(messages.map((m) => String(m.chatID)));
-    idIndex.set(messages, ids);
-  }
-  return ids;
 }
 
 /** `fresh` (not yet held) in front of `messages`, the index carried over. */
@@ -215,10 +239,17 @@ function replaceList(
   const rooms = loaded.map((room) => {
     const counted = withCount(room, selfUserId);
     const temps = waiting.get(String(room.roomID));
+    // The id index is built with the load, so the first event after it does not walk the room.
+    const held = idsOf(counted.roomMsg);
     if (!temps) return counted;
     waiting.delete(String(room.roomID));
-    const held = new Set(counted.roomMsg.map((m) => String(m.chatID)));
-    return { ...counted, roomMsg: [...temps.filter((m) => !held.has(String(m.chatID))), ...counted.roomMsg] };
+    return {
+      ...counted,
+      roomMsg: prepend(
+        counted.roomMsg,
+        temps.filter((m) => !held.has(String(m.chatID))),
+      ),
+    };
   });
   for (const [roomId, temps] of waiting) unsent[unsentKey(listName, roomId)] = temps;
   return withUnsent({ ...state, [listName]: rooms }, unsent);
@@ -396,11 +427,14 @@ export function chat(state: ChatRoomLists = initialChatState(), action: AppActio
         p.roomId,
       );
       return changeRoom(state, listName, p.roomId, (room) => {
-        const marked = changeMessages(room, (messages) => markSeen(messages, p.chatIdArr, 'seen'));
-        const count = countUnseen(messagesOf(marked), p.selfUserId);
-        return marked === room && room.unseenMessageCount === count
+        const before = messagesOf(room);
+        const { messages, othersMarked } = markSeen(before, p.chatIdArr, 'seen', p.selfUserId);
+        // The count is kept per event; a room without one is counted once.
+        const held = room.unseenMessageCount ?? countUnseen(before, p.selfUserId);
+        const count = Math.max(0, held - othersMarked);
+        return messages === before && room.unseenMessageCount === count
           ? room
-          : { ...marked, unseenMessageCount: count };
+          : { ...room, roomMsg: messages, unseenMessageCount: count };
       });
     }
     case T.UPDATE_OTHER_SEEN: {
@@ -411,7 +445,7 @@ export function chat(state: ChatRoomLists = initialChatState(), action: AppActio
         p.roomId,
       );
       return changeRoom(state, listName, p.roomId, (room) =>
-        changeMessages(room, (messages) => markSeen(messages, p.chatIdArr, 'otherUserSeen')),
+        changeMessages(room, (messages) => markSeen(messages, p.chatIdArr, 'otherUserSeen').messages),
       );
     }
     case T.UPDATE_CREATE_ROOM: {

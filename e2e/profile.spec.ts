@@ -69,14 +69,6 @@ async function hubConnections(request: APIRequestContext): Promise<Array<{ id: s
   }>;
 }
 
-/** The stand-in's full fault form (the shared helper types only part of it). */
-async function addFault(
-  request: APIRequestContext,
-  fault: { path: string; server?: string; status?: number; body?: string; delayMs?: number; times?: number },
-): Promise<void> {
-  expect((await request.post(`${CONTROL}/fault`, { data: fault })).ok()).toBe(true);
-}
-
 const hasUserKey = (entry: LoggedRequest) =>
   Object.keys(entry.headers).some((name) => name.toLowerCase() === 'userkey');
 
@@ -198,7 +190,7 @@ test.describe('change password', () => {
     request,
   }) => {
     await openChangePassword(page, request);
-    await addFault(request, { path: '/api/profiletab/changepass', body: 'Ok', delayMs: 300, times: 1 });
+    await injectFault(request, { path: '/api/profiletab/changepass', body: 'Ok', delayMs: 300, times: 1 });
     await injectFault(request, { path: '/api/profiletab/changepass', status: 500, delayMs: 300, times: 1 });
     for (let attempt = 0; attempt < 2; attempt += 1) {
       await submit(page, 'yeni1234', 'yeni1234');
@@ -273,7 +265,7 @@ test.describe('support chat', () => {
 
   test('a double tap on the entry asks for one room', async ({ page, request }) => {
     await openProfile(page, request);
-    await addFault(request, { path: 'hub:CreateRoom', server: 'hub', delayMs: 1500, times: 1 });
+    await injectFault(request, { path: 'hub:CreateRoom', server: 'hub', delayMs: 1500, times: 1 });
     await page.getByTestId('profile-entry-contact').dblclick();
     await expectRoute(page, 'ChatRoom', {
       roomType: 'supportMessages',
@@ -285,7 +277,7 @@ test.describe('support chat', () => {
 
   test('a failing hub leaves the owner on the profile tab without a message', async ({ page, request }) => {
     await openProfile(page, request);
-    await addFault(request, { path: 'hub:CreateRoom', server: 'hub', body: 'refused', times: 1 });
+    await injectFault(request, { path: 'hub:CreateRoom', server: 'hub', body: 'refused', times: 1 });
     await page.getByTestId('profile-entry-contact').click();
     await expect.poll(async () => (await hubCalls(request, 'CreateRoom')).length).toBe(1);
     await expect(page.getByTestId('profile-entry-contact-busy')).toHaveCount(0);

@@ -25,11 +25,7 @@ import type { AttemptRow, FaultName } from './helpers/reliability';
 import { expectStoreLists, startSignedIn, userKeyOf } from './helpers/stores';
 
 // One table of actions drives the suite: each action is reached on its screen once, then tried under
-// every fault the stand-in can switch on between attempts. Rows whose mend is still on its way report
-// their problems without failing the run.
-
-/** Attempt ids ("action / fault", or "action / double tap") that wait for a mend from elsewhere. */
-export const AWAITING_FIX = new Set<string>([]);
+// every fault the stand-in can switch on between attempts.
 
 type Screen =
   | 'signin'
@@ -657,7 +653,7 @@ async function attempt(
   });
   await clearFaults(request);
   await dismissNotices(page);
-  return { id: action.id, fault, problems, awaiting: AWAITING_FIX.has(`${action.id} / ${fault}`) };
+  return { id: action.id, fault, problems };
 }
 
 function record(rows: AttemptRow[]) {
@@ -666,7 +662,7 @@ function record(rows: AttemptRow[]) {
 
 const unexpected = (rows: AttemptRow[]) =>
   rows
-    .filter((row) => row.problems.length > 0 && !row.awaiting)
+    .filter((row) => row.problems.length > 0)
     .map((row) => `${row.id} / ${row.fault}: ${row.problems.join('; ')}`);
 
 test.describe.configure({ mode: 'serial' });
@@ -739,12 +735,11 @@ test('a double tap on every write button sends one request', async ({ page, requ
     // Give a second request every chance to show up before counting.
     await busyStuck(page, 10_000);
     const requests = countRequests(await logSince(request, since), target);
-    const awaiting = AWAITING_FIX.has(`${action.id} / double tap`);
     const problems = requests === 1 ? [] : [`${requests} requests`];
     const health = await healthOf(page);
     if (health.crashed) problems.push('crash');
-    rows.push({ id: action.id, fault: 'double tap', problems, awaiting });
-    updateFigures((f) => f.doubleTaps.push({ id: action.id, requests, awaiting }));
+    rows.push({ id: action.id, fault: 'double tap', problems });
+    updateFigures((f) => f.doubleTaps.push({ id: action.id, requests }));
     await clearFaults(request);
   }
   record(rows);

@@ -35,12 +35,27 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
   expect((await request.post(`${CONTROL}/reset`)).ok()).toBe(true);
 }
 
-/** Makes the stand-in fail requests to `path`: with a status, or by dropping the connection. */
-export async function injectFault(
-  request: APIRequestContext,
-  fault: { path: string; status?: number; drop?: boolean; delayMs?: number; times?: number },
-): Promise<void> {
+/** A fault of the stand-in's control API (sandbox/core/faults.ts). */
+export interface StandInFault {
+  /** Exact path, or a prefix ending in "*"; hub faults use "hub:<Method>" or "hub:connect". */
+  path: string;
+  method?: string;
+  server?: string;
+  status?: number;
+  delayMs?: number;
+  /** 'empty' or 'malformed', or a literal text. */
+  body?: string;
+  drop?: boolean;
+  times?: number;
+}
+
+/** Makes the stand-in answer `path` otherwise: a status, a body, a delay, or no answer at all. */
+export async function injectFault(request: APIRequestContext, fault: StandInFault): Promise<void> {
   expect((await request.post(`${CONTROL}/fault`, { data: fault })).ok()).toBe(true);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  expect((await request.delete(`${CONTROL}/faults`)).ok()).toBe(true);
 }
 
 export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {

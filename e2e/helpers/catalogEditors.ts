@@ -23,24 +23,8 @@ export interface StandInProduct {
   productItems: Array<{ productItemGroupID: number; catName: string; items: StandInItem[] }>;
 }
 
-export interface StandInFault {
-  path: string;
-  method?: string;
-  status?: number;
-  delayMs?: number;
-  body?: 'empty' | 'malformed' | string;
-  drop?: boolean;
-  times?: number;
-}
-
-/** Any fault the control API takes, the reply body included. */
-export async function fault(request: APIRequestContext, entry: StandInFault): Promise<void> {
-  expect((await request.post(`${CONTROL}/fault`, { data: entry })).ok()).toBe(true);
-}
-
-export async function clearFaults(request: APIRequestContext): Promise<void> {
-  expect((await request.delete(`${CONTROL}/faults`)).ok()).toBe(true);
-}
+export type { StandInFault } from './auth';
+export { clearFaults, injectFault as fault } from './auth';
 
 export const productsOf = async (request: APIRequestContext, storeId: number) =>
   (await (await request.get(`${CONTROL}/state/products?storeId=${storeId}`)).json()) as StandInProduct[];

@@ -52,9 +52,7 @@ export async function connectAttempts(request: APIRequestContext): Promise<Logge
   return (await requestLog(request)).filter((entry) => entry.server === 'hub' && entry.method === 'CONNECT');
 }
 
-export async function clearFaults(request: APIRequestContext): Promise<void> {
-  expect((await request.delete(`${CONTROL}/faults`)).ok()).toBe(true);
-}
+export { clearFaults } from './auth';
 
 export async function dropHub(request: APIRequestContext): Promise<void> {
   expect((await request.post(`${CONTROL}/chat/drop`)).ok()).toBe(true);

@@ -44,13 +44,7 @@ export async function standInOrder(
   return order!;
 }
 
-/** Makes the stand-in answer `path` otherwise: a status, a text body, a delay, or no answer at all. */
-export async function orderFault(
-  request: APIRequestContext,
-  fault: { path: string; status?: number; body?: string; delayMs?: number; drop?: boolean; times?: number },
-): Promise<void> {
-  expect((await request.post(`${CONTROL}/fault`, { data: fault })).ok()).toBe(true);
-}
+export { injectFault as orderFault } from './auth';
 
 /** Requests to `path` logged after `since` (a sequence number of the log). */
 export async function logged(request: APIRequestContext, path: string, since = 0): Promise<LoggedRequest[]> {
@@ -93,6 +87,4 @@ export async function sectionIds(page: Page, section: 'waiting' | 'completed'): 
   return ids;
 }
 
-export async function clearFaults(request: APIRequestContext): Promise<void> {
-  expect((await request.delete(`${CONTROL}/faults`)).ok()).toBe(true);
-}
+export { clearFaults } from './auth';

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { e2ePorts } from '../ports';
-import { CONTROL, requestLog } from './auth';
+import { clearFaults as clearStandInFaults, CONTROL, requestLog } from './auth';
 import type { LoggedRequest } from './auth';
 
 // The reliability suite's shared pieces: faults switched through the stand-in, what the app shows
@@ -55,8 +55,9 @@ export async function switchFault(
   }
 }
 
+/** Faults and planted reply edits both. */
 export async function clearFaults(request: APIRequestContext): Promise<void> {
-  expect((await request.delete(`${CONTROL}/faults`)).ok()).toBe(true);
+  await clearStandInFaults(request);
   expect((await request.delete(`${CONTROL}/reply-edits`)).ok()).toBe(true);
 }
 
@@ -220,7 +221,6 @@ export interface AttemptRow {
   id: string;
   fault: FaultName | 'double tap';
   problems: string[];
-  awaiting: boolean;
 }
 
 export interface Figures {
@@ -239,7 +239,7 @@ export interface Figures {
   };
   hostile: { scriptsRun: number; screens: number; layoutBroken: number };
   chat: { sent: number; shown: number; duplicates: number; misplaced: number; maxConnections: number };
-  doubleTaps: Array<{ id: string; requests: number; awaiting: boolean }>;
+  doubleTaps: Array<{ id: string; requests: number }>;
   refusals: { refused: number; tried: number; inertUploads: number; uploadsTried: number };
 }
 
@@ -301,10 +301,7 @@ export function summaryTable(figures: Figures): string {
     ['busy indicators left on', String(figures.stuck)],
     ['failed writes with a message shown', `${figures.messagesShown[0]}/${figures.messagesShown[1]}`],
     ['typed input kept after a failed write', `${figures.inputKept[0]}/${figures.inputKept[1]}`],
-    [
-      'attempts with a problem (awaiting a fix)',
-      `${failedRows.length} (${failedRows.filter((r) => r.awaiting).length})`,
-    ],
+    ['attempts with a problem', String(failedRows.length)],
     ['user key in console output', `${figures.keyLeaks.console} of ${figures.keyLeaks.consoleLines} lines`],
     [
       'user key on requests to outside services',
@@ -323,8 +320,7 @@ export function summaryTable(figures: Figures): string {
     ['chat chaos: most hub connections open at once', String(figures.chat.maxConnections)],
     [
       'double taps: requests per tap',
-      figures.doubleTaps.map((tap) => `${tap.id} ${tap.requests}${tap.awaiting ? '*' : ''}`).join(', ') ||
-        '-',
+      figures.doubleTaps.map((tap) => `${tap.id} ${tap.requests}`).join(', ') || '-',
     ],
     ['stand-in refusals of foreign ids and keys', `${figures.refusals.refused}/${figures.refusals.tried}`],
     ['disallowed uploads served inert', `${figures.refusals.inertUploads}/${figures.refusals.uploadsTried}`],
@@ -334,14 +330,6 @@ export function summaryTable(figures: Figures): string {
     '| --- | --- |',
     ...lines.map(([name, value]) => `| ${name} | ${value} |`),
   ];
-  const problems = failedRows.map(
-    (row) =>
-      `- ${row.id} / ${row.fault}${row.awaiting ? ' (awaiting a fix)' : ''}: ${row.problems.join('; ')}`,
-  );
-  return [
-    ...table,
-    ...(problems.length ? ['', 'Attempts with problems:', ...problems] : []),
-    '',
-    '* awaiting a fix',
-  ].join('\n');
+  const problems = failedRows.map((row) => `- ${row.id} / ${row.fault}: ${row.problems.join('; ')}`);
+  return [...table, ...(problems.length ? ['', 'Attempts with problems:', ...problems] : [])].join('\n');
 }

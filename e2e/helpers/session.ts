@@ -5,20 +5,7 @@ import { CONTROL, requestsTo } from './auth';
 // Helpers of the sign-in and session flows: the stand-in's full fault form, its hub connections and
 // the app's own storage.
 
-export interface FullFault {
-  path: string;
-  method?: string;
-  server?: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  drop?: boolean;
-  times?: number;
-}
-
-export async function addFault(request: APIRequestContext, fault: FullFault): Promise<void> {
-  expect((await request.post(`${CONTROL}/fault`, { data: fault })).ok()).toBe(true);
-}
+export { injectFault as addFault } from './auth';
 
 export async function hubConnectionCount(request: APIRequestContext): Promise<number> {
   return ((await (await request.get(`${CONTROL}/chat/connections`)).json()) as unknown[]).length;

@@ -1,9 +1,7 @@
 import { Component, Fragment } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { hideSplash } from '../platform/splash';
-import { Button } from '../ui/Button';
-import { Text } from '../ui/Text';
+import { RetryPage } from '../ui/RetryPage';
 import { logger } from './logger';
 
 export const APP_ERROR_TITLE = 'Bir sorun oluştu';
@@ -41,20 +39,14 @@ export class AppErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
     return (
-      <View style={styles.page} testID="app-error">
-        <Text cut="SemiBold" style={styles.title}>
-          {APP_ERROR_TITLE}
-        </Text>
-        <Text style={styles.message}>{APP_ERROR_MESSAGE}</Text>
-        <Button testID="app-error-retry" title="Tekrar Dene" onPress={this.retry} style={styles.button} />
-      </View>
+      <RetryPage
+        testID="app-error"
+        buttonTestID="app-error-retry"
+        title={APP_ERROR_TITLE}
+        message={APP_ERROR_MESSAGE}
+        buttonTitle="Tekrar Dene"
+        onRetry={this.retry}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, marginBottom: 8 },
-  message: { fontSize: 15, color: '#52606D', textAlign: 'center', marginBottom: 24 },
-  button: { minWidth: 180 },
-});

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { hideSplash } from '../platform/splash';
-import { Button } from '../ui/Button';
-import { Text } from '../ui/Text';
+import { RetryPage } from '../ui/RetryPage';
 import type { KeyCheckProblem } from './startup';
 
 const TEXTS: Record<KeyCheckProblem, { title: string; message: string }> = {
@@ -28,27 +26,13 @@ export function KeyCheckRetry({ problem, busy, onRetry }: Props) {
   useEffect(() => hideSplash(), []);
   const { title, message } = TEXTS[problem];
   return (
-    <View style={styles.page} testID="auth-retry">
-      <Text cut="SemiBold" style={styles.title}>
-        {title}
-      </Text>
-      <Text style={styles.message} testID="auth-retry-message">
-        {message}
-      </Text>
-      <Button
-        testID="auth-retry-button"
-        title="Tekrar dene"
-        onPress={onRetry}
-        busy={busy}
-        style={styles.button}
-      />
-    </View>
+    <RetryPage
+      testID="auth-retry"
+      title={title}
+      message={message}
+      buttonTitle="Tekrar dene"
+      onRetry={onRetry}
+      busy={busy}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, marginBottom: 8 },
-  message: { fontSize: 15, color: '#52606D', textAlign: 'center', marginBottom: 24 },
-  button: { minWidth: 180 },
-});

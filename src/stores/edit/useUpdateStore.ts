@@ -7,7 +7,7 @@ import { useAppDispatch } from '../../core/store';
 import { showToast } from '../../platform/toast';
 import { toStoreForm } from '../form/storeFormValues';
 import type { StoreFormValues } from '../form/storeFormValues';
-import { useScreenLeft } from '../form/useScreenLeft';
+import { useMounted } from '../../ui/useMounted';
 import type { Coordinate } from '../location/coordinate';
 
 export const NO_STORE_ID_TEXT = 'Store ID Not Set';
@@ -20,7 +20,7 @@ export function useUpdateStore(userKey: string) {
   const navigation = useNavigation();
   const [updateLoading, setUpdateLoading] = useState(false);
   const sending = useRef(false);
-  const left = useScreenLeft();
+  const mounted = useMounted();
 
   const UpdateStore = useCallback(
     async (values: StoreFormValues, coordinate: Coordinate) => {
@@ -39,15 +39,15 @@ export function useUpdateStore(userKey: string) {
       }
       if (!edited) {
         sending.current = false;
-        if (!left.current) setUpdateLoading(false);
+        if (mounted.current) setUpdateLoading(false);
         showToast(EDIT_FAILED_TEXT, 'long');
         return;
       }
       // Busy until the screen has gone; a screen already left stays where the owner took it.
-      if (!left.current) navigation.goBack();
+      if (mounted.current) navigation.goBack();
       showToast(EDITED_TEXT, 'long');
     },
-    [dispatch, left, navigation, userKey],
+    [dispatch, mounted, navigation, userKey],
   );
 
   return { updateLoading, UpdateStore };

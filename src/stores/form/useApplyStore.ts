@@ -8,7 +8,7 @@ import { showToast } from '../../platform/toast';
 import type { Coordinate } from '../location/coordinate';
 import { hasEmptyRequired, toStoreForm } from './storeFormValues';
 import type { StoreFormValues } from './storeFormValues';
-import { useScreenLeft } from './useScreenLeft';
+import { useMounted } from '../../ui/useMounted';
 
 export type CreateBack = 'ExitApp' | 'Profile';
 
@@ -26,7 +26,7 @@ export function useApplyStore(back: CreateBack, userKey: string) {
   const [applyLoading, setApplyLoading] = useState(false);
   // A second tap can come before the button has redrawn as busy.
   const sending = useRef(false);
-  const left = useScreenLeft();
+  const mounted = useMounted();
 
   const reload = useCallback(
     (load: typeof Get_Store) =>
@@ -53,24 +53,24 @@ export function useApplyStore(back: CreateBack, userKey: string) {
       }
       if (!created) {
         sending.current = false;
-        if (!left.current) setApplyLoading(false);
+        if (mounted.current) setApplyLoading(false);
         showToast(CREATE_FAILED_TEXT, 'long');
         return;
       }
       showToast(CREATED_TEXT, 'long');
-      if (back === 'Profile' || left.current) {
+      if (back === 'Profile' || !mounted.current) {
         // The lists still learn of the new store, so that it is not asked for twice.
         void reload(Get_Store);
         void reload(Get_AwitingStore);
-        if (!left.current) navigation.goBack();
+        if (mounted.current) navigation.goBack();
         return;
       }
       // The store exists now: the owner goes to the picker even when a list fails to reload.
       await reload(Get_Store);
       await reload(Get_AwitingStore);
-      if (!left.current) navigation.navigate('Store', undefined, { pop: true });
+      if (mounted.current) navigation.navigate('Store', undefined, { pop: true });
     },
-    [back, dispatch, left, navigation, reload, userKey],
+    [back, dispatch, mounted, navigation, reload, userKey],
   );
 
   return { applyLoading, ApplyStore };

@@ -19,6 +19,9 @@ import type { Figure } from './bench-table';
 import { serveStatic } from './static';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+// `BENCH_ONLY=cold,slice,search,hub` measures only those groups of figures (all when unset).
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
+const measures = (group: 'cold' | 'slice' | 'search' | 'hub') => ONLY.size === 0 || ONLY.has(group);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 400, height: 860 };
 const OWNER = { mobile: '5321234567', password: 'demo1234' };
@@ -332,9 +335,9 @@ async function hubFigures(context: BrowserContext, attempts: Attempt[]) {
 async function main(): Promise<void> {
   const started = Date.now();
   console.log('Building the app, the reference and the slice page...');
-  build('', dirs.app);
-  build('bench/reference', dirs.reference);
-  build('bench/slice', dirs.slice);
+  if (measures('cold') || measures('search') || measures('hub')) build('', dirs.app);
+  if (measures('cold')) build('bench/reference', dirs.reference);
+  if (measures('slice')) build('bench/slice', dirs.slice);
 
   const sandbox = await startSandbox(ports);
   const attempts = watchHubAttempts(sandbox.hosts.store.server);
@@ -350,99 +353,123 @@ async function main(): Promise<void> {
     await control('/reset');
     await control('/products/generate', { storeId: 104, count: 995 }); // 5 seeded: 1,000 in all
     await control('/products/generate', { storeId: 103, count: 3 }); // 7 seeded: 10 in all
+    const figures: Figure[] = [];
+    const signedIn = measures('cold') || measures('search') || measures('hub') ? await signIn(browser) : null;
 
-    console.log('Cold starts...');
-    const signedIn = await signIn(browser);
-    const [reference, welcome, picker] = await coldStarts(fresh, [
-      {
-        context: fresh,
-        address: url(ports.reference),
-        selector: '[data-testid="reference-text"]',
-        dir: dirs.reference,
-      },
-      { context: fresh, address: url(ports.app), selector: '[data-testid="welcome-signin"]', dir: dirs.app },
-      {
-        context: async () => signedIn,
-        address: url(ports.app),
-        selector: '[data-testid="store-screen"]',
-        dir: dirs.app,
-      },
-    ]);
+    if (measures('cold') && signedIn) {
+      console.log('Cold starts...');
+      const [reference, welcome, picker] = await coldStarts(fresh, [
+        {
+          context: fresh,
+          address: url(ports.reference),
+          selector: '[data-testid="reference-text"]',
+          dir: dirs.reference,
+        },
+        {
+          context: fresh,
+          address: url(ports.app),
+          selector: '[data-testid="welcome-signin"]',
+          dir: dirs.app,
+        },
+        {
+          context: async () => signedIn,
+          address: url(ports.app),
+          selector: '[data-testid="store-screen"]',
+          dir: dirs.app,
+        },
+      ]);
+      figures.push(
+        {
+          name: '1 initial JavaScript (gzip)',
+          unit: 'KB',
+          app: welcome.kb,
+          reference: reference.kb,
+          target: { ratio: 1.05 },
+        },
+        {
+          name: '2 cold start: welcome, no key',
+          unit: 'ms',
+          app: welcome.ms,
+          reference: reference.ms,
+          target: { ratio: 1.1 },
+        },
+        {
+          name: '2 cold start: store picker, stored key',
+          unit: 'ms',
+          app: picker.ms,
+          reference: reference.ms,
+          target: { ratio: 1.1 },
+        },
+      );
+    }
 
-    console.log('Chat slice...');
-    const slice = await sliceFigures(browser);
+    if (measures('slice')) {
+      console.log('Chat slice...');
+      const slice = await sliceFigures(browser);
+      figures.push(
+        {
+          name: '3 chat: message 10,000 vs 100',
+          unit: 'ms',
+          app: slice.apply10000,
+          reference: slice.apply100,
+          target: { ratio: 2 },
+        },
+        {
+          name: '3 chat: open room of 5,000 vs 50',
+          unit: 'ms',
+          app: slice.open5000,
+          reference: slice.open50,
+          target: { ratio: 1.5 },
+        },
+      );
+    }
 
-    console.log('Searches...');
-    const orders2000 = await orderSearch(signedIn, 102);
-    const orders10 = await orderSearch(signedIn, 101);
-    const orders2000Scrolled = await orderSearch(signedIn, 102, 600);
-    const showcase1000 = await showcaseSearch(signedIn, 104);
-    const showcase10 = await showcaseSearch(signedIn, 103);
+    if (measures('search') && signedIn) {
+      console.log('Searches...');
+      const orders2000 = await orderSearch(signedIn, 102);
+      const orders10 = await orderSearch(signedIn, 101);
+      const orders2000Scrolled = await orderSearch(signedIn, 102, 600);
+      const showcase1000 = await showcaseSearch(signedIn, 104);
+      const showcase10 = await showcaseSearch(signedIn, 103);
+      figures.push(
+        {
+          name: '4 order search key: 2,000 vs 10 orders',
+          unit: 'ms',
+          app: orders2000,
+          reference: orders10,
+          target: { ratio: 1.3 },
+        },
+        {
+          name: '4 same, 600 rows scrolled',
+          unit: 'ms',
+          app: orders2000Scrolled,
+          reference: orders10,
+          target: { ratio: 1.3 },
+        },
+        {
+          name: '4 showcase search key: 1,000 vs 10',
+          unit: 'ms',
+          app: showcase1000,
+          reference: showcase10,
+          target: { ratio: 1.3 },
+        },
+      );
+    }
 
-    console.log('Hub outage...');
-    const hub = await hubFigures(signedIn, attempts);
-
-    const figures: Figure[] = [
-      {
-        name: '1 initial JavaScript (gzip)',
-        unit: 'KB',
-        app: welcome.kb,
-        reference: reference.kb,
-        target: { ratio: 1.05 },
-      },
-      {
-        name: '2 cold start: welcome, no key',
-        unit: 'ms',
-        app: welcome.ms,
-        reference: reference.ms,
-        target: { ratio: 1.1 },
-      },
-      {
-        name: '2 cold start: store picker, stored key',
-        unit: 'ms',
-        app: picker.ms,
-        reference: reference.ms,
-        target: { ratio: 1.1 },
-      },
-      {
-        name: '3 chat: message 10,000 vs 100',
-        unit: 'ms',
-        app: slice.apply10000,
-        reference: slice.apply100,
-        target: { ratio: 2 },
-      },
-      {
-        name: '3 chat: open room of 5,000 vs 50',
-        unit: 'ms',
-        app: slice.open5000,
-        reference: slice.open50,
-        target: { ratio: 1.5 },
-      },
-      {
-        name: '4 order search key: 2,000 vs 10 orders',
-        unit: 'ms',
-        app: orders2000,
-        reference: orders10,
-        target: { ratio: 1.3 },
-      },
-      {
-        name: '4 same, 600 rows scrolled',
-        unit: 'ms',
-        app: orders2000Scrolled,
-        reference: orders10,
-        target: { ratio: 1.3 },
-      },
-      {
-        name: '4 showcase search key: 1,000 vs 10',
-        unit: 'ms',
-        app: showcase1000,
-        reference: showcase10,
-        target: { ratio: 1.3 },
-      },
-      { name: '5 hub: server back to first event', unit: 'ms', app: hub.firstEvent, target: { limit: 2500 } },
-      { name: '5 hub: attempts at once in outage', unit: '', app: hub.atOnce, target: { limit: 1 } },
-      { name: '5 hub: attempts per 2 s in outage', unit: '', app: hub.perTwoSeconds, target: { limit: 1 } },
-    ];
+    if (measures('hub') && signedIn) {
+      console.log('Hub outage...');
+      const hub = await hubFigures(signedIn, attempts);
+      figures.push(
+        {
+          name: '5 hub: server back to first event',
+          unit: 'ms',
+          app: hub.firstEvent,
+          target: { limit: 2500 },
+        },
+        { name: '5 hub: attempts at once in outage', unit: '', app: hub.atOnce, target: { limit: 1 } },
+        { name: '5 hub: attempts per 2 s in outage', unit: '', app: hub.perTwoSeconds, target: { limit: 1 } },
+      );
+    }
     const judged = figures.map(judge);
     console.log(
       `\nMedians of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}:\n`,

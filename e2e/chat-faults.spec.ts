@@ -311,6 +311,37 @@ test('a read mark shows only when the hub says 1; file addresses that are not we
   await expect(page.getByTestId(/^message-\d+-(image|voice|download)$/)).toHaveCount(0);
 });
 
+// Entries that are not messages, put into every message list the hub sends.
+function withJunkEntries(value: unknown): void {
+  if (Array.isArray(value)) value.forEach(withJunkEntries);
+  else if (typeof value === 'object' && value !== null) {
+    const record = value as { roomMsg?: unknown };
+    if (Array.isArray(record.roomMsg)) record.roomMsg.splice(0, 0, null, 7, 'text', []);
+    Object.values(record).forEach(withJunkEntries);
+  }
+}
+
+test('rooms whose message lists hold entries that are not messages show their messages and take new ones', async ({
+  page,
+  request,
+}) => {
+  await rewriteHubFrames(page, (frame) => {
+    withJunkEntries(frame.result);
+    withJunkEntries(frame.arguments);
+  });
+  await openChatTab(page, request);
+  await expect(page.getByTestId('chat-row-1-preview')).not.toBeEmpty();
+  await openRoom(page, 1);
+  await expect(page.getByTestId(/^message-\d+$/).filter({ hasText: 'Merhaba Emre Bey' })).toBeVisible();
+  await customer.says(request, 1, 'Siparişim yola çıktı mı?');
+  await expect(
+    page.getByTestId(/^message-\d+$/).filter({ hasText: 'Siparişim yola çıktı mı?' }),
+  ).toBeVisible();
+  await send(page, 'Evet, yolda.');
+  await expect(page.getByTestId(/^message-\d+$/).filter({ hasText: 'Evet, yolda.' })).toBeVisible();
+  await expect(page.getByText('Bir sorun oluştu')).toHaveCount(0);
+});
+
 const BAD_ADDRESSES: Record<string, string> = {
   image: 'javascript:alert(1)',
   aac: 'data:audio/aac;base64,AAAA',

@@ -221,24 +221,28 @@ async function sliceFigures(browser: Browser) {
     applyMessage(size: number, times: number): number;
     openRoom(size: number, times: number): number;
   };
-  const time = (name: keyof Slice, size: number, times: number) =>
+  const time = (name: keyof Slice, size: number, stores: number) =>
     page.evaluate(([n, s, t]) => (window as unknown as { benchSlice: Slice }).benchSlice[n](s, t), [
       name,
       size,
-      times,
+      stores,
     ] as [keyof Slice, number, number]);
-  const measure = async (name: keyof Slice, size: number) => {
-    await time(name, size, 5); // warm-up
-    const runs: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await time(name, size, 20));
-    return median(runs);
+  /** Medians of both sizes, timed in turn run after run so that a busy moment weighs on both alike. */
+  const compare = async (name: keyof Slice, big: number, small: number) => {
+    await time(name, big, 20); // warm-up
+    await time(name, small, 20);
+    const runs = { big: [] as number[], small: [] as number[] };
+    // Enough operations per timing to rise well above the page clock's grain (0.1 ms) and the
+    // slices in which the throttled page runs.
+    for (let run = 0; run < RUNS * 2; run += 1) {
+      runs.big.push(await time(name, big, 200));
+      runs.small.push(await time(name, small, 200));
+    }
+    return { big: median(runs.big), small: median(runs.small) };
   };
-  const figures = {
-    apply10000: await measure('applyMessage', 10_000),
-    apply100: await measure('applyMessage', 100),
-    open5000: await measure('openRoom', 5_000),
-    open50: await measure('openRoom', 50),
-  };
+  const apply = await compare('applyMessage', 10_000, 100);
+  const open = await compare('openRoom', 5_000, 50);
+  const figures = { apply10000: apply.big, apply100: apply.small, open5000: open.big, open50: open.small };
   await context.close();
   return figures;
 }
@@ -347,7 +351,9 @@ async function main(): Promise<void> {
     serveStatic(dirs.slice, ports.slice),
   ]);
   const launch = playwrightConfig.use?.launchOptions ?? {};
-  const browser = await chromium.launch({ ...launch, headless: true });
+  // gc() lets the slice page collect its set-up's garbage before each timing.
+  const args = [...(launch.args ?? []), '--js-flags=--expose-gc'];
+  const browser = await chromium.launch({ ...launch, args, headless: true });
   const fresh = () => newContext(browser);
   try {
     await control('/reset');

@@ -24,40 +24,60 @@ function message(id: number, unseen: boolean): ChatMessage {
 const room = (roomMsg: ChatMessage[]): Room =>
   ({ roomID: ROOM_ID, roomName: 'Emre Şahin', roomImg: '', roomType: 'business', roomMsg }) as Room;
 
+// Message records are shared between the stores of one size, as the stores never change them: many
+// stores then fit in memory, so that a timing spans enough operations to rise above the clock's grain.
+const seeded = new Map<string, ChatMessage[]>();
+
+function messagesOf(count: number, unseen: number): ChatMessage[] {
+  const key = `${count}:${unseen}`;
+  let messages = seeded.get(key);
+  if (!messages) {
+    messages = Array.from({ length: count }, (_, index) => {
+      const m = message(7000 + count - index, index < unseen);
+      return index < unseen ? { ...m, userID: CUSTOMER } : m;
+    });
+    seeded.set(key, messages);
+  }
+  return messages;
+}
+
 /** A store holding one business room of `count` messages, newest first; the newest `unseen` unseen. */
 function storeWithRoom(count: number, unseen = 0) {
-  const messages = Array.from({ length: count }, (_, index) => {
-    const id = 7000 + count - index;
-    return message(id, index < unseen);
-  });
-  if (unseen > 0) messages.slice(0, unseen).forEach((m) => Object.assign(m, { userID: CUSTOMER }));
+  const messages = messagesOf(count, unseen);
   const store = makeStore();
   store.dispatch(initiateMessages([], [room(messages)], SELF));
   return { store, unseenIds: messages.slice(0, unseen).map((m) => m.chatID) };
 }
 
-function timeEach(prepare: () => () => void, times: number): number {
-  const runs = Array.from({ length: times }, prepare);
+// Started with --js-flags=--expose-gc: the garbage of the set-up is collected before the clock starts.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+/** Mean milliseconds of the operations `prepare` makes, `perStore` of them on each of `stores` stores. */
+function timeEach(prepare: () => Array<() => void>, stores: number): number {
+  const runs = Array.from({ length: stores }, prepare).flat();
+  collect();
   const start = performance.now();
   for (const run of runs) run();
-  return (performance.now() - start) / times;
+  return (performance.now() - start) / runs.length;
 }
 
 const bench = {
-  /** Milliseconds to apply one incoming message to a room that then holds `size` messages. */
-  applyMessage(size: number, times: number): number {
+  /** Milliseconds to apply one incoming message to a room of `size` messages (five in turn per room). */
+  applyMessage(size: number, stores: number): number {
     return timeEach(() => {
       const { store } = storeWithRoom(size - 1);
-      const incoming = room([{ ...message(7000 + size, true), userID: CUSTOMER }]);
-      return () => store.dispatch(updateMessages([incoming], SELF));
-    }, times);
+      return Array.from({ length: 5 }, (_, i) => {
+        const incoming = room([{ ...message(7000 + size + i, true), userID: CUSTOMER }]);
+        return () => void store.dispatch(updateMessages([incoming], SELF));
+      });
+    }, stores);
   },
   /** Milliseconds to mark the newest ten messages seen, as the room screen does on opening a room. */
-  openRoom(size: number, times: number): number {
+  openRoom(size: number, stores: number): number {
     return timeEach(() => {
       const { store, unseenIds } = storeWithRoom(size, 10);
-      return () => store.dispatch(updateSeen(ROOM_ID, unseenIds, SELF));
-    }, times);
+      return [() => void store.dispatch(updateSeen(ROOM_ID, unseenIds, SELF))];
+    }, stores);
   },
 };
 

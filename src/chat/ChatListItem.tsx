@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Room } from '../core/chat/types';
+import type { HeldRoom } from '../core/chat/types';
 import { Text } from '../ui/Text';
 import { ChatAvatar } from './ChatAvatar';
 import { mainColor } from './chatColors';
@@ -9,7 +9,7 @@ import { previewText } from './preview';
 import { useInitials } from './useInitials';
 
 export interface ChatListItemProps {
-  room: Room;
+  room: HeldRoom;
   roomType: 'businessMessages';
   isOnline: boolean;
   onOpen: (roomId: number) => void;
@@ -18,7 +18,7 @@ export interface ChatListItemProps {
 /** One room of the chat list: avatar, name and preview, and the newest message's time and unseen count. */
 export const ChatListItem = memo(function ChatListItem({ room, isOnline, onOpen }: ChatListItemProps) {
   const initials = useInitials(room.roomName);
-  const newest = Array.isArray(room.roomMsg) ? room.roomMsg[0] : undefined;
+  const newest = room.roomMsg.newest;
   const unseen = room.unseenMessageCount ?? 0;
   const id = room.roomID;
   return (

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSignalR } from '../core/chat/SignalRProvider';
-import type { Room } from '../core/chat/types';
+import type { HeldRoom } from '../core/chat/types';
 import { navigateToSpecificChatRoom } from '../core/nav/navigationService';
 import type { Navigation } from '../core/nav/navigationService';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -12,7 +12,7 @@ import { useSelectAllChatList } from './chatSelectors';
 
 const LIST_NAME = 'businessMessages';
 
-const keyOf = (room: Room) => String(room.roomID);
+const keyOf = (room: HeldRoom) => String(room.roomID);
 
 /** The current store's rooms with customers; support and personal rooms are not listed here. */
 export function ChatListScreen() {
@@ -27,7 +27,7 @@ export function ChatListScreen() {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: Room }) => (
+    ({ item }: { item: HeldRoom }) => (
       <ChatListItem room={item} roomType={LIST_NAME} isOnline={false} onOpen={open} />
     ),
     [open],

@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { Room } from '../core/chat/types';
+import type { HeldRoom } from '../core/chat/types';
 import { Text } from '../ui/Text';
 import { ChatAvatar } from './ChatAvatar';
 import { chatIcons } from './chatIcons';
 import { useInitials } from './useInitials';
 
 export interface ChatRoomHeaderProps {
-  room: Partial<Room>;
+  room: Partial<HeldRoom>;
   /** The room is missing: only the back chevron and the dots show. */
   hasError: boolean;
   onBack: () => void;

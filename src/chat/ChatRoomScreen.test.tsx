@@ -117,7 +117,11 @@ describe('seen marks', () => {
     const { store } = renderChatScreens(state, { room: ROOM, client });
     await waitFor(() => expect(firstRoom(store).unseenMessageCount).toBe(0));
     expect(client.seen).toEqual([[1, [9, 6]]]);
-    expect(firstRoom(store).roomMsg.map((m) => m.seen)).toEqual([1, 0, 1, 1]);
+    expect(
+      firstRoom(store)
+        .roomMsg.toArray()
+        .map((m) => m.seen),
+    ).toEqual([1, 0, 1, 1]);
   });
 
   it('leaves the messages unseen when the report fails, and reports them again the next time the room shows', async () => {
@@ -133,7 +137,11 @@ describe('seen marks', () => {
     act(() => void store.dispatch(updateMessages([room(1, [message(10, ME)])], ME)));
     expect(client.seen).toEqual([[1, [9, 6]]]);
     expect(firstRoom(store).unseenMessageCount).toBe(2);
-    expect(firstRoom(store).roomMsg.map((m) => m.seen)).toEqual([1, 0, 0, 1, 0]);
+    expect(
+      firstRoom(store)
+        .roomMsg.toArray()
+        .map((m) => m.seen),
+    ).toEqual([1, 0, 0, 1, 0]);
 
     client.seenFails = false;
     act(() => navigationRef.navigate('showImage', { url: 'https://x/y.png' }));
@@ -162,7 +170,7 @@ describe('a message that could not be sent', () => {
     const view = renderChatScreens(seededRoom(), { room: ROOM, client });
     fireEvent.change(screen.getByTestId('send-bar-input'), { target: { value: 'selam' } });
     await act(async () => fireEvent.click(screen.getByTestId('send-bar-send')));
-    const failed = firstRoom(view.store).roomMsg[0];
+    const failed = firstRoom(view.store).roomMsg.at(0)!;
     expect(failed).toMatchObject({ text: 'selam', isTemp: true, failed: true });
     const id = `message-${String(failed.chatID)}`;
     expect(screen.getByTestId(`${id}-status-failed`).textContent).toContain('Not sent. Tap to send again.');
@@ -181,7 +189,11 @@ describe('a message that could not be sent', () => {
       ['selam', 1],
       ['selam', 1],
     ]);
-    expect(firstRoom(store).roomMsg.map((m) => m.chatID)).toEqual([20, 2]);
+    expect(
+      firstRoom(store)
+        .roomMsg.toArray()
+        .map((m) => m.chatID),
+    ).toEqual([20, 2]);
   });
 
   it('is removed on request, and kept when the dialog is cancelled', async () => {
@@ -190,7 +202,11 @@ describe('a message that could not be sent', () => {
     expect(screen.getByTestId(`${id}-status-failed`)).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId(`${id}-retry`)));
     await act(async () => fireEvent.click(screen.getByTestId('dialog-button-1')));
-    expect(firstRoom(store).roomMsg.map((m) => m.chatID)).toEqual([2]);
+    expect(
+      firstRoom(store)
+        .roomMsg.toArray()
+        .map((m) => m.chatID),
+    ).toEqual([2]);
   });
 });
 
@@ -228,7 +244,10 @@ describe('attachments', () => {
     await act(async () => fireEvent.click(screen.getByTestId(testID)));
   }
 
-  const temp = (store: AppStore) => firstRoom(store).roomMsg.find((m) => m.isTemp);
+  const temp = (store: AppStore) =>
+    firstRoom(store)
+      .roomMsg.toArray()
+      .find((m) => m.isTemp);
 
   it.each<[string, ScriptedPermission, boolean]>([
     ['granted', 'granted', true],

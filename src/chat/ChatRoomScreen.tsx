@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, VirtualizedList } from 'react-native';
 import {
   removeUnsentMessage,
   resendMessage,
@@ -12,7 +12,8 @@ import {
 } from '../core/chat/chatActions';
 import type { SendOutcome } from '../core/chat/chatActions';
 import { useSignalR } from '../core/chat/SignalRProvider';
-import type { ChatAttachment, ChatMessage, Room, RoomListName } from '../core/chat/types';
+import { MessageList } from '../core/chat/messageList';
+import type { ChatAttachment, ChatMessage, HeldRoom, RoomListName } from '../core/chat/types';
 import { ROOM_LIST_NAMES } from '../core/chat/types';
 import type { ChatStackParamList } from '../core/nav/types';
 import { useAppDispatch, useAppSelector, useSelectUserData } from '../core/store';
@@ -34,13 +35,15 @@ type Props = NativeStackScreenProps<ChatStackParamList, 'ChatRoom'>;
 
 const NOT_SENT_TITLE = 'This message was not sent';
 
-const NO_MESSAGES: ChatMessage[] = [];
-const NO_ROOM: Partial<Room> = {};
+const NO_ROOM: Partial<HeldRoom> = {};
 
 const isListName = (name: unknown): name is RoomListName =>
   typeof name === 'string' && (ROOM_LIST_NAMES as readonly string[]).includes(name);
 
 const keyOf = (message: ChatMessage) => String(message.chatID);
+// Read straight from the held list: a room of thousands is never copied into an array to be shown.
+const messageAt = (messages: MessageList, index: number) => messages.at(index) as ChatMessage;
+const countOf = (messages: MessageList) => messages.size;
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -59,7 +62,7 @@ export function ChatRoomScreen({ navigation, route }: Props) {
     const rooms = listName ? state.chat[listName] : undefined;
     return Array.isArray(rooms) ? rooms.find((entry) => entry.roomID === roomId) : undefined;
   });
-  const messages = Array.isArray(room?.roomMsg) ? room.roomMsg : NO_MESSAGES;
+  const messages = room?.roomMsg ?? MessageList.EMPTY;
   const focused = useIsFocused();
   const foreground = useAppForeground();
 
@@ -170,10 +173,12 @@ export function ChatRoomScreen({ navigation, route }: Props) {
     body = (
       <>
         <ChatRoomHeader room={room ?? NO_ROOM} hasError={false} onBack={back} />
-        <FlatList
+        <VirtualizedList
           testID="chat-room-messages"
           style={styles.list}
           data={messages}
+          getItem={messageAt}
+          getItemCount={countOf}
           inverted
           keyExtractor={keyOf}
           renderItem={renderMessage}

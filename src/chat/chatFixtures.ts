@@ -1,7 +1,8 @@
 // Test support: chat records, a chat slice, and a hub client that records what it is asked.
+import { holdRoom } from '../core/chat/chatReducer';
 import { SignalRClientServiceBase } from '../core/chat/SignalRClientServiceBase';
 import type { TypingHandler } from '../core/chat/SignalRClientServiceBase';
-import type { ChatMessage, ChatRoomLists, Room } from '../core/chat/types';
+import type { ChatMessage, ChatRoomLists, Room, RoomListName } from '../core/chat/types';
 import type { RootState } from '../core/store';
 
 export const ME = '1001';
@@ -33,10 +34,19 @@ export const room = (roomID: number, roomMsg: ChatMessage[], fields: Partial<Roo
   ...fields,
 });
 
-export function chatState(lists: Partial<ChatRoomLists> = {}): Partial<RootState> {
+/** A signed-in state whose chat slice holds `lists`, given as the hub sends rooms. */
+export function chatState(
+  lists: Partial<Record<RoomListName, Room[]>> & Partial<Pick<ChatRoomLists, 'loading'>> = {},
+): Partial<RootState> {
+  const hold = (rooms: Room[] = []) => rooms.map((r) => holdRoom(r));
   return {
     userinfo: { userToken: USER_KEY, userID: ME },
-    chat: { personalMessages: [], businessMessages: [], supportMessages: [], loading: false, ...lists },
+    chat: {
+      personalMessages: hold(lists.personalMessages),
+      businessMessages: hold(lists.businessMessages),
+      supportMessages: hold(lists.supportMessages),
+      loading: lists.loading ?? false,
+    },
   };
 }
 

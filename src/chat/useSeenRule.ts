@@ -7,23 +7,25 @@ import { useAppDispatch } from '../core/store';
 
 /** Ids of the other side's messages that the owner has not seen, newest first. */
 export function unseenIdsOf(
-  messages: readonly ChatMessage[],
+  messages: Iterable<ChatMessage>,
   userId: string | undefined,
 ): Array<number | string> {
-  return messages
-    .filter(
-      (message) =>
-        message.userID !== undefined &&
-        message.userID !== null &&
-        String(message.userID) !== String(userId) &&
-        message.seen === 0,
+  const ids: Array<number | string> = [];
+  for (const message of messages) {
+    if (
+      message.userID !== undefined &&
+      message.userID !== null &&
+      String(message.userID) !== String(userId) &&
+      message.seen === 0
     )
-    .map((message) => message.chatID);
+      ids.push(message.chatID);
+  }
+  return ids;
 }
 
 interface SeenRuleInput {
   roomId: number;
-  messages: readonly ChatMessage[];
+  messages: Iterable<ChatMessage>;
   userId: string | undefined;
   client: SignalRClientServiceBase;
   /** The room is on screen and the app in the foreground. */

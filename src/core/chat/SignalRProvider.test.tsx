@@ -223,7 +223,12 @@ describe('hub events', () => {
   it('reach the chat slice, except the user’s own new messages', async () => {
     const client = await connectedClient();
     await act(() => client.onMessage?.([room(1, [message(11, '5001'), message(10, '5001')])]));
-    expect(store.getState().chat.businessMessages[0].roomMsg.map((m) => m.chatID)).toEqual([11, 10]);
+    expect(
+      store
+        .getState()
+        .chat.businessMessages[0].roomMsg.toArray()
+        .map((m) => m.chatID),
+    ).toEqual([11, 10]);
     expect(store.getState().chat.businessMessages[0].unseenMessageCount).toBe(2);
 
     const before = store.getState().chat;
@@ -231,7 +236,7 @@ describe('hub events', () => {
     expect(store.getState().chat).toBe(before);
 
     await act(() => client.onSeen?.({ roomID: 1, chatID: [11] }));
-    expect(store.getState().chat.businessMessages[0].roomMsg[0].otherUserSeen).toBe(1);
+    expect(store.getState().chat.businessMessages[0].roomMsg.at(0)!.otherUserSeen).toBe(1);
 
     await act(() => client.onCreated?.(room(4, [message(40, '9000')], 'support')));
     expect(store.getState().chat.supportMessages[0]).toMatchObject({ roomID: 4, unseenMessageCount: 1 });

@@ -16,6 +16,7 @@ import {
 import { RESTART_DELAY_MS, SignalRClientService } from './SignalRClientService';
 import { NOT_INITIATED, SignalRClientServiceBase } from './SignalRClientServiceBase';
 import type { Room } from './types';
+import { newestMessageOf } from './wireRoom';
 
 /** `changeStoreSync` looks for the connection this often, and gives up after this many looks (20 s). */
 export const SYNC_LOOK_MS = 500;
@@ -66,7 +67,7 @@ const defaultCreateClient: CreateHubClient = (userKey) => new SignalRClientServi
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const ownMessage = (rooms: Room[], userId: string) => {
-  const first = Array.isArray(rooms) ? rooms[0]?.roomMsg?.[0] : undefined;
+  const first = Array.isArray(rooms) ? newestMessageOf(rooms[0]) : undefined;
   return first !== undefined && String(first.userID) === String(userId);
 };
 

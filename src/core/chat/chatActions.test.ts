@@ -22,7 +22,7 @@ import {
   voiceAttachment,
 } from './chatActions';
 import * as T from './chatActionTypes';
-import { initialChatState } from './chatReducer';
+import { holdRoom, initialChatState } from './chatReducer';
 import { SignalRClientServiceBase } from './SignalRClientServiceBase';
 import type { AllChats, ChatMessage, Room } from './types';
 
@@ -61,7 +61,9 @@ class StubClient extends SignalRClientServiceBase {
 }
 
 function setup(rooms: Room[] = [room(ROOM, [message(7000, '5001')])]) {
-  const store = makeStore({ chat: { ...initialChatState(), businessMessages: rooms } });
+  const store = makeStore({
+    chat: { ...initialChatState(), businessMessages: rooms.map((r) => holdRoom(r)) },
+  });
   const actions: AppAction[] = [];
   const run = <R>(thunk: AppThunk<Promise<R>>) =>
     thunk(
@@ -181,7 +183,7 @@ describe('texts', () => {
     );
     const first = run(sendTextMessage('bir', ROOM, 'businessMessages', ME, client));
     const second = run(sendTextMessage('iki', ROOM, 'businessMessages', ME, client));
-    const shown = store.getState().chat.businessMessages[0].roomMsg;
+    const shown = store.getState().chat.businessMessages[0].roomMsg.toArray();
     expect(shown.map((m) => [m.text, m.isTemp])).toEqual([
       ['iki', true],
       ['bir', true],
@@ -190,9 +192,12 @@ describe('texts', () => {
     release.reverse().forEach((go) => go());
     release = [];
     await Promise.all([first, second]);
-    expect(store.getState().chat.businessMessages[0].roomMsg.map((m) => m.chatID)).toEqual([
-      7102, 7101, 7000,
-    ]);
+    expect(
+      store
+        .getState()
+        .chat.businessMessages[0].roomMsg.toArray()
+        .map((m) => m.chatID),
+    ).toEqual([7102, 7101, 7000]);
   });
 
   it.each<[string, (c: StubClient) => void]>([
@@ -204,7 +209,7 @@ describe('texts', () => {
     arrange(client);
     await run(sendTextMessage('selam', ROOM, 'businessMessages', ME, client));
     expect(types()).toEqual([T.TEMP_MESSAGE_START, T.TEMP_MESSAGE_ERR]);
-    expect(store.getState().chat.businessMessages[0].roomMsg[0]).toMatchObject({
+    expect(store.getState().chat.businessMessages[0].roomMsg.at(0)!).toMatchObject({
       text: 'selam',
       isTemp: true,
     });
@@ -213,7 +218,7 @@ describe('texts', () => {
   it('the unconnected client’s refusal leaves the temporary message too', async () => {
     const { run, store } = setup();
     await run(sendTextMessage('selam', ROOM, 'businessMessages', ME, new SignalRClientServiceBase()));
-    expect(store.getState().chat.businessMessages[0].roomMsg[0]).toMatchObject({ isTemp: true });
+    expect(store.getState().chat.businessMessages[0].roomMsg.at(0)!).toMatchObject({ isTemp: true });
   });
 });
 
@@ -242,11 +247,11 @@ describe('files', () => {
     expect(progress.length).toBeGreaterThan(0);
     const [roomId, chatId, extension] = client.PushFileToRoom.mock.calls[0];
     expect([roomId, extension]).toEqual([ROOM, 'image']);
-    expect(store.getState().chat.businessMessages[0].roomMsg[0]).toMatchObject({
+    expect(store.getState().chat.businessMessages[0].roomMsg.at(0)!).toMatchObject({
       chatID: chatId,
       extension: 'image',
     });
-    expect(store.getState().chat.businessMessages[0].roomMsg[0].isTemp).toBeUndefined();
+    expect(store.getState().chat.businessMessages[0].roomMsg.at(0)!.isTemp).toBeUndefined();
     expect(uploads()[0].body).toEqual([
       ['files', { filename: 'photo.png', mimetype: 'image/png', size: 70 }],
       ['extension', 'image'],
@@ -292,7 +297,7 @@ describe('files', () => {
     const outcome = await run(sendImage(attachment, 'image', ROOM, KEY, 'businessMessages', ME, client));
     expect(outcome).toBe('failed');
     expect(client.PushFileToRoom).not.toHaveBeenCalled();
-    expect(store.getState().chat.businessMessages[0].roomMsg[0]).toMatchObject({
+    expect(store.getState().chat.businessMessages[0].roomMsg.at(0)!).toMatchObject({
       isTemp: true,
       failed: true,
     });
@@ -309,7 +314,7 @@ describe('files', () => {
     expect(await run(sendImage(attachment, 'image', ROOM, KEY, 'businessMessages', ME, client))).toBe(
       outcome,
     );
-    expect(store.getState().chat.businessMessages[0].roomMsg[0]).toMatchObject({
+    expect(store.getState().chat.businessMessages[0].roomMsg.at(0)!).toMatchObject({
       isTemp: true,
       failed: true,
     });
@@ -326,10 +331,10 @@ describe('files', () => {
     expect(await run(sendImage(attachment, 'image', ROOM, KEY, 'businessMessages', ME, client))).toBe(
       'failed',
     );
-    const failedOne = store.getState().chat.businessMessages[0].roomMsg[0];
+    const failedOne = store.getState().chat.businessMessages[0].roomMsg.at(0)!;
     expect(failedOne).toMatchObject({ isTemp: true, failed: true, doc: attachment });
     expect(await run(resendMessage(failedOne, ROOM, KEY, 'businessMessages', client))).toBe('sent');
-    const shown = store.getState().chat.businessMessages[0].roomMsg;
+    const shown = store.getState().chat.businessMessages[0].roomMsg.toArray();
     expect(shown.filter((m) => m.isTemp)).toEqual([]);
     expect(shown[0]).toMatchObject({ extension: 'image', userID: ME });
     expect(uploads()).toHaveLength(2);
@@ -352,7 +357,7 @@ describe('files', () => {
       ),
     );
     expect(types().at(-1)).toBe(T.TEMP_MESSAGE_ERR);
-    expect(store.getState().chat.businessMessages[0].roomMsg[0]).toMatchObject({ isTemp: true });
+    expect(store.getState().chat.businessMessages[0].roomMsg.at(0)!).toMatchObject({ isTemp: true });
     expect(client.PushFileToRoom).not.toHaveBeenCalled();
     const logged = JSON.stringify(warn.mock.calls);
     expect(logged).toContain('403');

@@ -15,6 +15,7 @@ import type {
   UploadProgressReport,
 } from './types';
 import { uploadFileForChatService, UploadError } from './uploadFileForChatService';
+import { newestMessageOf } from './wireRoom';
 
 type UserId = number | string;
 
@@ -124,7 +125,7 @@ export function reloadHeldRooms(client: SignalRClientServiceBase, selfUserId: Us
 }
 
 function firstMessage(room: Room | undefined): ChatMessage {
-  const message = Array.isArray(room?.roomMsg) ? room.roomMsg[0] : undefined;
+  const message = newestMessageOf(room);
   if (!message) throw new Error('The hub replied without a message');
   return message;
 }

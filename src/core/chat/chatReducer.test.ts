@@ -8,8 +8,8 @@ import {
   updateSeen,
 } from './chatActions';
 import * as T from './chatActionTypes';
-import { chat, initialChatState } from './chatReducer';
-import type { ChatMessage, ChatRoomLists, Room } from './types';
+import { chat, holdRoom, initialChatState } from './chatReducer';
+import type { ChatMessage, ChatRoomLists, HeldRoom, Room } from './types';
 
 const ME = '1001';
 const CUSTOMER = '5001';
@@ -49,19 +49,43 @@ const room = (roomID: number, roomMsg: ChatMessage[], extra: Partial<Room> = {})
   ...extra,
 });
 
-const withBusiness = (rooms: Room[], extra: Partial<ChatRoomLists> = {}): ChatRoomLists => ({
-  ...initialChatState(),
-  businessMessages: rooms,
-  ...extra,
-});
+type Extra = Partial<Pick<ChatRoomLists, 'loading' | 'unsent'>> & {
+  personalMessages?: Room[];
+  supportMessages?: Room[];
+};
 
-const ids = (r: Room) => r.roomMsg.map((m) => m.chatID);
+const holdAll = (rooms: Room[] | undefined) => rooms?.map((r) => holdRoom(r));
+
+const withBusiness = (rooms: Room[], extra: Extra = {}): ChatRoomLists => {
+  const { personalMessages, supportMessages, ...rest } = extra;
+  return {
+    ...initialChatState(),
+    businessMessages: rooms.map((r) => holdRoom(r)),
+    ...(personalMessages ? { personalMessages: holdAll(personalMessages) } : {}),
+    ...(supportMessages ? { supportMessages: holdAll(supportMessages) } : {}),
+    ...rest,
+  };
+};
+
+const ids = (r: HeldRoom) => r.roomMsg.toArray().map((m) => m.chatID);
 
 describe('room loads', () => {
+  it('drops entries that are not messages, from a load and from a room-created event', () => {
+    const junk = [null, 7, 'x', msg(2, CUSTOMER), undefined, msg(1, ME)] as unknown as ChatMessage[];
+    const loaded = chat(initialChatState(), initiateMessages([], [room(1, junk)], ME));
+    expect(ids(loaded.businessMessages[0])).toEqual([2, 1]);
+    expect(loaded.businessMessages[0].unseenMessageCount).toBe(1);
+    const created = chat(loaded, updateCreateRoom(room(5, junk), ME));
+    expect(ids(created.businessMessages[0])).toEqual([2, 1]);
+  });
+
   it('counts only unseen messages of others, keeping the support list and the loading flag', () => {
-    const support = [room(9, [msg(1, CUSTOMER)], { roomType: 'support' })];
+    const before = withBusiness([], {
+      supportMessages: [room(9, [msg(1, CUSTOMER)], { roomType: 'support' })],
+      loading: true,
+    });
     const state = chat(
-      withBusiness([], { supportMessages: support, loading: true }),
+      before,
       initiateMessages(
         [],
         [
@@ -73,7 +97,7 @@ describe('room loads', () => {
       ),
     );
     expect(state.businessMessages.map((r) => r.unseenMessageCount)).toEqual([2, 0, 0]);
-    expect(state.supportMessages).toBe(support);
+    expect(state.supportMessages).toBe(before.supportMessages);
     expect(state.loading).toBe(true);
     expect(state.personalMessages).toEqual([]);
   });
@@ -163,7 +187,7 @@ describe('temporary messages', () => {
   it('shows at the head of the room without moving it or touching its count', () => {
     const state = chat(base(), start('t-1'));
     expect(state.businessMessages.map((r) => r.roomID)).toEqual([2, 1]);
-    expect(state.businessMessages[1].roomMsg[0]).toEqual({
+    expect(state.businessMessages[1].roomMsg.at(0)!).toEqual({
       text: 'selam',
       doc: '',
       extension: '',
@@ -193,7 +217,7 @@ describe('temporary messages', () => {
       type: T.TEMP_MESSAGE_PROGRESS,
       payload: { roomID: 1, chatID: 't-1', roomType: 'businessMessages', progressEvent },
     });
-    expect(state.businessMessages[1].roomMsg[0].progress).toBe(progress);
+    expect(state.businessMessages[1].roomMsg.at(0)!.progress).toBe(progress);
   });
 
   it('replaces two quick sends each by its own confirmed message, in place', () => {
@@ -234,7 +258,7 @@ describe('temporary messages', () => {
       },
     });
     const failed = chat(sending, act(T.TEMP_MESSAGE_ERR));
-    expect(failed.businessMessages[1].roomMsg[0]).toMatchObject({
+    expect(failed.businessMessages[1].roomMsg.at(0)!).toMatchObject({
       isTemp: true,
       progress: 0.75,
       failed: true,
@@ -246,7 +270,7 @@ describe('temporary messages', () => {
     state = chat(state, start('t-2'));
     expect(chat(state, act(T.TEMP_MESSAGE_REMOVE, 't-2'))).toBe(state);
     const again = chat(state, act(T.TEMP_MESSAGE_RETRY));
-    expect(again.businessMessages[1].roomMsg.map((m) => [m.chatID, m.failed, m.progress])).toEqual([
+    expect(again.businessMessages[1].roomMsg.toArray().map((m) => [m.chatID, m.failed, m.progress])).toEqual([
       ['t-1', undefined, -1],
       ['t-2', undefined, -1],
       [10, undefined, undefined],
@@ -277,7 +301,7 @@ describe('temporary messages', () => {
 
     state = chat(state, { type: T.CHAT_STORE_CHANGE });
     state = chat(state, reload);
-    expect(state.businessMessages[0].roomMsg.map((m) => [m.chatID, m.failed])).toEqual([
+    expect(state.businessMessages[0].roomMsg.toArray().map((m) => [m.chatID, m.failed])).toEqual([
       ['t-1', true],
       [11, undefined],
       [10, undefined],
@@ -306,7 +330,7 @@ describe('incoming messages in a long room', () => {
     });
     state = chat(state, updateMessages([room(1, [msg(1003, CUSTOMER), msg(1002, CUSTOMER)])]));
     expect(ids(state.businessMessages[0]).slice(0, 5)).toEqual([1003, 't', 1002, 1001, 1000]);
-    expect(state.businessMessages[0].roomMsg).toHaveLength(304);
+    expect(state.businessMessages[0].roomMsg.size).toBe(304);
     expect(state.businessMessages[0].unseenMessageCount).toBe(3);
   });
 
@@ -359,7 +383,7 @@ describe('seen marks', () => {
       room(1, [temp('t-1'), msg(12, CUSTOMER), msg(11, CUSTOMER)], { unseenMessageCount: 2 }),
     ]);
     const state = chat(before, updateSeen(1, [12, 11], ME));
-    expect(state.businessMessages[0].roomMsg.map((m) => m.seen)).toEqual([undefined, 1, 1]);
+    expect(state.businessMessages[0].roomMsg.toArray().map((m) => m.seen)).toEqual([undefined, 1, 1]);
     expect(state.businessMessages[0].unseenMessageCount).toBe(0);
   });
 
@@ -374,14 +398,17 @@ describe('seen marks', () => {
 
   it('marks the other side’s seen flag without touching the count', () => {
     const state = chat(base(), updateOtherUserSeen(1, [13], ME));
-    expect(state.businessMessages[0].roomMsg[1].otherUserSeen).toBe(1);
+    expect(state.businessMessages[0].roomMsg.at(1)!.otherUserSeen).toBe(1);
     expect(state.businessMessages[0].unseenMessageCount).toBe(3);
   });
 
   it('takes the personal list before the business one', () => {
-    const before = { ...base(), personalMessages: [room(1, [msg(14, CUSTOMER)], { roomType: 'personal' })] };
+    const before = {
+      ...base(),
+      personalMessages: [holdRoom(room(1, [msg(14, CUSTOMER)], { roomType: 'personal' }))],
+    };
     const state = chat(before, updateSeen(1, [14], ME));
-    expect(state.personalMessages[0].roomMsg[0].seen).toBe(1);
+    expect(state.personalMessages[0].roomMsg.at(0)!.seen).toBe(1);
     expect(state.businessMessages).toBe(before.businessMessages);
   });
 });
@@ -393,8 +420,8 @@ describe('a room-created event', () => {
   ])('puts a new %s room in front of its list', (_, roomType, list) => {
     const before = withBusiness([room(1, [])], { supportMessages: [room(2, [], { roomType: 'support' })] });
     const state = chat(before, updateCreateRoom(room(5, [msg(50, CUSTOMER)], { roomType }), ME));
-    expect((state[list] as Room[])[0]).toMatchObject({ roomID: 5, unseenMessageCount: 1 });
-    expect((state[list] as Room[]).length).toBe(2);
+    expect((state[list] as HeldRoom[])[0]).toMatchObject({ roomID: 5, unseenMessageCount: 1 });
+    expect((state[list] as HeldRoom[]).length).toBe(2);
   });
 
   it('replaces a room already listed instead of adding a second', () => {

@@ -1,11 +1,14 @@
 import type { AppAction } from '../store/actionTypes';
 import { RESETALL } from '../store/actionTypes';
 import * as T from './chatActionTypes';
+import { MessageList } from './messageList';
+import { messagesOf } from './wireRoom';
 import { ROOM_LIST_NAMES, STORE_ROOM_TYPES } from './types';
 import type {
   ChatAttachment,
   ChatMessage,
   ChatRoomLists,
+  HeldRoom,
   Room,
   RoomListName,
   UploadProgressReport,
@@ -29,21 +32,26 @@ const sameId = (a: Id | undefined, b: Id | undefined) =>
 
 const isTemp = (message: ChatMessage) => message.isTemp === true;
 
-function messagesOf(room: { roomMsg?: unknown }): ChatMessage[] {
-  return Array.isArray(room.roomMsg) ? (room.roomMsg as ChatMessage[]) : [];
-}
-
 function roomsOf(value: unknown): Room[] {
   return Array.isArray(value) ? value.filter((r): r is Room => typeof r === 'object' && r !== null) : [];
 }
 
-export function countUnseen(messages: readonly ChatMessage[], selfUserId: Id | undefined): number {
-  return messages.filter((m) => String(m.userID) !== String(selfUserId) && m.seen === 0).length;
+export function countUnseen(messages: Iterable<ChatMessage>, selfUserId: Id | undefined): number {
+  let count = 0;
+  for (const m of messages) if (String(m.userID) !== String(selfUserId) && m.seen === 0) count += 1;
+  return count;
 }
 
-function withCount(room: Room, selfUserId: Id | undefined): Room {
-  const roomMsg = messagesOf(room);
-  return { ...room, roomMsg, unseenMessageCount: countUnseen(roomMsg, selfUserId) };
+/** A loaded room as the slice holds it, its ids indexed. */
+export function holdRoom(room: Room, unseenMessageCount = room.unseenMessageCount): HeldRoom {
+  const roomMsg = MessageList.from(messagesOf(room));
+  // Indexed with the load, so the first event after it does not walk the room.
+  roomMsg.hasId('');
+  return { ...room, roomMsg, unseenMessageCount };
+}
+
+function withCount(room: Room, selfUserId: Id | undefined): HeldRoom {
+  return holdRoom(room, countUnseen(messagesOf(room), selfUserId));
 }
 
 const isListName = (value: unknown): value is RoomListName =>
@@ -58,7 +66,7 @@ function changeRoom(
   state: ChatRoomLists,
   listName: RoomListName | undefined,
   roomId: Id | undefined,
-  change: (room: Room) => Room,
+  change: (room: HeldRoom) => HeldRoom,
 ): ChatRoomLists {
   if (!listName) return state;
   const list = state[listName];
@@ -71,28 +79,14 @@ function changeRoom(
   return { ...state, [listName]: copy };
 }
 
-function changeMessages(room: Room, change: (messages: ChatMessage[]) => ChatMessage[]): Room {
-  const messages = messagesOf(room);
-  const next = change(messages);
-  return next === messages ? room : { ...room, roomMsg: next };
-}
-
-// Ids of a room's messages, kept beside the message list so that an incoming message is checked
-// against them without walking the room. The index moves on to the list that replaces its list.
-const idIndex = new WeakMap<ChatMessage[], Set<string>>();
-
-function idsOf(messages: ChatMessage[]): Set<string> {
-  let ids = idIndex.get(messages);
-  if (!ids) {
-    ids = new Set(messages.map((m) => String(m.chatID)));
-    idIndex.set(messages, ids);
-  }
-  return ids;
+function changeMessages(room: HeldRoom, change: (messages: MessageList) => MessageList): HeldRoom {
+  const next = change(room.roomMsg);
+  return next === room.roomMsg ? room : { ...room, roomMsg: next };
 }
 
 /** What marking changed: the new list, and how many unseen messages of others it marked. */
 interface Marked {
-  messages: ChatMessage[];
+  messages: MessageList;
   othersMarked: number;
 }
 
@@ -101,7 +95,7 @@ interface Marked {
  * walk ends once every id is found: the ids marked are mostly the newest, at the front of the room.
  */
 function markSeen(
-  messages: ChatMessage[],
+  messages: MessageList,
   ids: unknown,
   flag: 'seen' | 'otherUserSeen',
   selfUserId?: Id,
@@ -109,22 +103,22 @@ function markSeen(
   const wanted = new Set(
     (Array.isArray(ids) ? ids : []).map((id) => Number(id)).filter((id) => Number.isFinite(id)),
   );
-  let next: ChatMessage[] | null = null;
-  let othersMarked = 0;
-  let left = wanted.size;
-  for (let i = 0; i < messages.length && left > 0; i++) {
-    const message = messages[i];
-    if (isTemp(message) || !wanted.has(Number(message.chatID))) continue;
+  const marks = (message: ChatMessage) => !isTemp(message) && wanted.has(Number(message.chatID));
+  let reach = 0;
+  for (let i = 0, left = wanted.size; i < messages.size && left > 0; i++) {
+    if (!marks(messages.at(i) as ChatMessage)) continue;
     left -= 1;
-    if (message[flag] === 1) continue;
-    next ??= messages.slice();
-    next[i] = { ...message, [flag]: 1 as const };
-    if (flag === 'seen' && message.seen === 0 && String(message.userID) !== String(selfUserId))
-      othersMarked += 1;
+    reach = i + 1;
   }
-  if (!next) return { messages, othersMarked: 0 };
-  const index = idIndex.get(messages);
-  if (index) idIndex.set(next, index);
+  let othersMarked = 0;
+  const next = messages.withNewestChanged(reach, (newest) =>
+    newest.map((message) => {
+      if (!marks(message) || message[flag] === 1) return message;
+      if (flag === 'seen' && message.seen === 0 && String(message.userID) !== String(selfUserId))
+        othersMarked += 1;
+      return { ...message, [flag]: 1 as const };
+    }),
+  );
   return { messages: next, othersMarked };
 }
 
@@ -132,25 +126,19 @@ function markSeen(
  * Puts the confirmed message in place of its temporary one, at its place by id: a message sent again
  * after others were confirmed is newer than they are. Once only, when a reload brought it already.
  */
-function confirm(messages: ChatMessage[], tempId: Id, real: ChatMessage): ChatMessage[] {
-  const rest = messages.filter((m) => !sameId(m.chatID, tempId));
-  if (rest.some((m) => sameId(m.chatID, real.chatID))) {
-    return rest.length === messages.length ? messages : rest;
-  }
+function confirm(messages: MessageList, tempId: Id, real: ChatMessage): MessageList {
+  const temp = messages.findIndex((m) => sameId(m.chatID, tempId));
+  const withoutTemp = (newest: ChatMessage[]) => newest.filter((m) => !sameId(m.chatID, tempId));
+  if (messages.hasId(real.chatID)) return messages.withNewestChanged(temp + 1, withoutTemp);
   const id = Number(real.chatID);
-  const at = rest.findIndex((m) => !isTemp(m) && Number(m.chatID) < id);
-  rest.splice(at < 0 ? rest.length : at, 0, real);
-  return rest;
-}
-
-/** `fresh` (not yet held) in front of `messages`, the index carried over. */
-function prepend(messages: ChatMessage[], fresh: ChatMessage[]): ChatMessage[] {
-  const ids = idsOf(messages);
-  const next = fresh.concat(messages);
-  fresh.forEach((m) => ids.add(String(m.chatID)));
-  idIndex.delete(messages);
-  idIndex.set(next, ids);
-  return next;
+  const older = (m: ChatMessage) => !isTemp(m) && Number(m.chatID) < id;
+  const place = messages.findIndex(older);
+  return messages.withNewestChanged(Math.max(temp + 1, place < 0 ? messages.size : place), (newest) => {
+    const rest = withoutTemp(newest);
+    const at = rest.findIndex(older);
+    rest.splice(at < 0 ? rest.length : at, 0, real);
+    return rest;
+  });
 }
 
 export function progressOf(report: UploadProgressReport | undefined): number {
@@ -176,12 +164,11 @@ function applyIncoming(state: ChatRoomLists, payload: IncomingPayload): ChatRoom
   const list = state[listName];
   const index = list.findIndex((room) => sameId(room.roomID, incoming.roomID));
   const stored = list[index];
-  const held = idsOf(messagesOf(stored));
   const fresh: ChatMessage[] = [];
   const taken = new Set<string>();
   for (const message of messagesOf(incoming)) {
     const key = String(message?.chatID);
-    if (message && !held.has(key) && !taken.has(key)) {
+    if (message && !stored.roomMsg.hasId(key) && !taken.has(key)) {
       taken.add(key);
       fresh.push(message);
     }
@@ -191,11 +178,11 @@ function applyIncoming(state: ChatRoomLists, payload: IncomingPayload): ChatRoom
       m.seen === 0 && (payload.selfUserId === undefined || String(m.userID) !== String(payload.selfUserId)),
   ).length;
   const count = stored.unseenMessageCount ?? 0;
-  const next: Room =
+  const next: HeldRoom =
     fresh.length > 0
       ? {
           ...stored,
-          roomMsg: prepend(messagesOf(stored), fresh),
+          roomMsg: stored.roomMsg.withNewest(fresh),
           unseenMessageCount: count + fromOthersUnseen,
         }
       : stored.unseenMessageCount === undefined
@@ -208,10 +195,10 @@ function applyIncoming(state: ChatRoomLists, payload: IncomingPayload): ChatRoom
 const unsentKey = (listName: RoomListName, roomId: Id) => `${listName}:${String(roomId)}`;
 
 /** The temporary messages of `rooms`, by room id, newest first. */
-function tempsByRoom(rooms: readonly Room[]): Map<string, ChatMessage[]> {
+function tempsByRoom(rooms: readonly HeldRoom[]): Map<string, ChatMessage[]> {
   const out = new Map<string, ChatMessage[]>();
   for (const room of rooms) {
-    const temps = messagesOf(room).filter(isTemp);
+    const temps = room.roomMsg.filter(isTemp);
     if (temps.length > 0) out.set(String(room.roomID), temps);
   }
   return out;
@@ -239,16 +226,11 @@ function replaceList(
   const rooms = loaded.map((room) => {
     const counted = withCount(room, selfUserId);
     const temps = waiting.get(String(room.roomID));
-    // The id index is built with the load, so the first event after it does not walk the room.
-    const held = idsOf(counted.roomMsg);
     if (!temps) return counted;
     waiting.delete(String(room.roomID));
     return {
       ...counted,
-      roomMsg: prepend(
-        counted.roomMsg,
-        temps.filter((m) => !held.has(String(m.chatID))),
-      ),
+      roomMsg: counted.roomMsg.withNewest(temps.filter((m) => !counted.roomMsg.hasId(m.chatID))),
     };
   });
   for (const [roomId, temps] of waiting) unsent[unsentKey(listName, roomId)] = temps;
@@ -271,16 +253,20 @@ function changeTemp(
   change: (messages: ChatMessage[], index: number) => ChatMessage[],
 ): ChatRoomLists {
   if (!listName || roomId === undefined || chatId === undefined) return state;
-  const apply = (messages: ChatMessage[]) => {
-    const index = messages.findIndex((m) => isTemp(m) && sameId(m.chatID, chatId));
-    return index < 0 ? messages : change(messages, index);
-  };
-  const inRoom = changeRoom(state, listName, roomId, (room) => changeMessages(room, apply));
+  const isIt = (m: ChatMessage) => isTemp(m) && sameId(m.chatID, chatId);
+  // Temporary messages sit near the front: only the messages up to this one are handed to `change`.
+  const inRoom = changeRoom(state, listName, roomId, (room) =>
+    changeMessages(room, (messages) => {
+      const index = messages.findIndex(isIt);
+      return index < 0 ? messages : messages.withNewestChanged(index + 1, (newest) => change(newest, index));
+    }),
+  );
   if (inRoom !== state) return inRoom;
   const key = unsentKey(listName, roomId);
   const waiting = state.unsent?.[key];
   if (!waiting) return state;
-  const next = apply(waiting);
+  const index = waiting.findIndex(isIt);
+  const next = index < 0 ? waiting : change(waiting, index);
   if (next === waiting) return state;
   const unsent = { ...state.unsent };
   if (next.length > 0) unsent[key] = next;
@@ -368,7 +354,7 @@ export function chat(state: ChatRoomLists = initialChatState(), action: AppActio
         progress: -1,
       };
       return changeRoom(state, tempList(p), p.roomID, (room) =>
-        changeMessages(room, (messages) => [temp, ...messages]),
+        changeMessages(room, (messages) => messages.withNewest([temp])),
       );
     }
     case T.TEMP_MESSAGE_PROGRESS: {
@@ -427,7 +413,7 @@ export function chat(state: ChatRoomLists = initialChatState(), action: AppActio
         p.roomId,
       );
       return changeRoom(state, listName, p.roomId, (room) => {
-        const before = messagesOf(room);
+        const before = room.roomMsg;
         const { messages, othersMarked } = markSeen(before, p.chatIdArr, 'seen', p.selfUserId);
         // The count is kept per event; a room without one is counted once.
         const held = room.unseenMessageCount ?? countUnseen(before, p.selfUserId);
@@ -452,13 +438,12 @@ export function chat(state: ChatRoomLists = initialChatState(), action: AppActio
       const p = (action.payload ?? {}) as CreateRoomPayload;
       const room = p.roomData;
       if (!isListName(p.roomType) || !room || typeof room !== 'object') return state;
-      const roomMsg = messagesOf(room);
-      const added: Room = {
-        ...room,
-        roomMsg,
-        unseenMessageCount:
-          p.selfUserId !== undefined ? countUnseen(roomMsg, p.selfUserId) : (room.unseenMessageCount ?? 0),
-      };
+      const added = holdRoom(
+        room,
+        p.selfUserId !== undefined
+          ? countUnseen(messagesOf(room), p.selfUserId)
+          : (room.unseenMessageCount ?? 0),
+      );
       const rest = state[p.roomType].filter((r) => !sameId(r.roomID, room.roomID));
       return { ...state, [p.roomType]: [added, ...rest] };
     }

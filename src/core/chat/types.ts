@@ -1,4 +1,5 @@
 // Chat records as the hub sends them and the chat slice holds them.
+import type { MessageList } from './messageList';
 
 /** Room kinds as the hub names them. */
 export const ROOM_TYPES = {
@@ -62,10 +63,15 @@ export interface Room {
   unseenMessageCount?: number;
 }
 
+/** A room as the chat slice holds it: its messages, newest first, in a list whose versions share storage. */
+export interface HeldRoom extends Omit<Room, 'roomMsg'> {
+  roomMsg: MessageList;
+}
+
 export interface ChatRoomLists {
-  personalMessages: Room[];
-  businessMessages: Room[];
-  supportMessages: Room[];
+  personalMessages: HeldRoom[];
+  businessMessages: HeldRoom[];
+  supportMessages: HeldRoom[];
   loading: boolean;
   /**
    * Unconfirmed messages of rooms that the lists do not hold at the moment (another store's), by

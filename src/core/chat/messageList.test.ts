@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { MessageList } from './messageList';
+import type { ChatMessage } from './types';
+
+const m = (chatID: number | string, text = `m${String(chatID)}`): ChatMessage => ({
+  chatID,
+  userID: '5001',
+  text,
+  extension: '',
+});
+
+// A small seeded generator, so a failing sequence can be replayed.
+function random(seed: number) {
+  let state = seed;
+  return (below: number) => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state % below;
+  };
+}
+
+describe('a message list', () => {
+  it.each([0, 1, 63, 64, 65, 200])('of %i messages reads back newest first, by index and in order', (n) => {
+    const messages = Array.from({ length: n }, (_, i) => m(n - i));
+    const list = MessageList.from(messages);
+    expect(list.size).toBe(n);
+    expect(list.toArray()).toEqual(messages);
+    expect(JSON.parse(JSON.stringify(list))).toEqual(messages);
+    expect([list.at(0), list.at(n - 1), list.at(n), list.at(-1), list.at(0.5)]).toEqual([
+      messages[0],
+      messages[n - 1],
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('matches a plain array through any run of edits, and never changes a version already made', () => {
+    const next = random(7);
+    let list = MessageList.from(Array.from({ length: 130 }, (_, i) => m(1000 - i)));
+    let model = list.toArray();
+    const versions: Array<[MessageList, ChatMessage[]]> = [];
+    let id = 2000;
+    for (let step = 0; step < 150; step += 1) {
+      versions.push([list, model]);
+      if (next(2) === 0) {
+        const fresh = Array.from({ length: 1 + next(40) }, () => m((id += 1)));
+        list = list.withNewest(fresh);
+        model = [...fresh, ...model];
+      } else {
+        const count = next(model.length + 5);
+        const kind = next(3);
+        const fresh = m((id += 1));
+        const change = (newest: ChatMessage[]) =>
+          kind === 0
+            ? newest.filter((_, i) => i % 3 !== 0)
+            : kind === 1
+              ? [fresh, ...newest]
+              : newest.map((message) => ({ ...message, text: `${message.text}!` }));
+        list = list.withNewestChanged(count, change);
+        model = [...change(model.slice(0, count)), ...model.slice(count)];
+      }
+      expect(list.size).toBe(model.length);
+    }
+    for (const [version, held] of versions) expect(version.toArray()).toEqual(held);
+  });
+
+  it('keeps its id index right as it moves on from version to version', () => {
+    const first = MessageList.from([m(3), m(2), m(1)]);
+    expect(first.hasId(2)).toBe(true);
+    const second = first.withNewest([m('temp-1')]);
+    const third = second.withNewestChanged(1, () => [m(4)]);
+    expect([third.hasId(4), third.hasId('temp-1'), third.hasId('4'), third.hasId(1)]).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
+    // An older version asked again builds its own.
+    expect([first.hasId(4), second.hasId('temp-1'), second.hasId(4)]).toEqual([false, true, false]);
+  });
+
+  it('stays the same list when a change gives back the same messages', () => {
+    const list = MessageList.from([m(2), m(1)]);
+    expect(list.withNewestChanged(2, (newest) => newest)).toBe(list);
+    expect(list.withNewest([])).toBe(list);
+  });
+});

@@ -43,6 +43,15 @@ function sameCard(before: ShowcaseCardProps, after: ShowcaseCardProps): boolean 
   );
 }
 
+// Fixed line heights and a name of at most two lines give every card the same height.
+const NAME_LINE = 24;
+const PRICE_LINE = 22;
+const TOP_HEIGHT = 2 * NAME_LINE + 4 + PRICE_LINE;
+const CARD_HEIGHT = 2 + 2 * 10 + TOP_HEIGHT + 42;
+const CARD_GAP = 10;
+/** The height a card takes in the list, its gap above included. */
+export const SHOWCASE_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+
 export const ShowcaseCard = memo(function ShowcaseCard({ entry, onDelete, onEdit }: ShowcaseCardProps) {
   const key = entryKey(entry);
   const picture = pictureOf(entry);
@@ -58,7 +67,7 @@ export const ShowcaseCard = memo(function ShowcaseCard({ entry, onDelete, onEdit
           </View>
         )}
         <View style={styles.texts}>
-          <Text cut="SemiBold" style={styles.name} testID={`showcase-name-${key}`}>
+          <Text cut="SemiBold" style={styles.name} numberOfLines={2} testID={`showcase-name-${key}`}>
             {name}
           </Text>
           <Text style={styles.price} testID={`showcase-price-${key}`}>
@@ -76,20 +85,22 @@ export const ShowcaseCard = memo(function ShowcaseCard({ entry, onDelete, onEdit
 
 const styles = StyleSheet.create({
   card: {
+    height: CARD_HEIGHT,
+    overflow: 'hidden',
     marginHorizontal: 12,
-    marginTop: 10,
+    marginTop: CARD_GAP,
     padding: 10,
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: '#E4E7EB',
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  top: { height: TOP_HEIGHT, flexDirection: 'row', alignItems: 'flex-start' },
   picture: { width: 70, height: 70, borderRadius: 8 },
   placeholder: { backgroundColor: '#EEF0F2', alignItems: 'center', justifyContent: 'center' },
   placeholderIcon: { width: 30, height: 30 },
   texts: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 15 },
-  price: { marginTop: 4, color: '#3E4C59' },
+  name: { fontSize: 15, lineHeight: NAME_LINE },
+  price: { marginTop: 4, lineHeight: PRICE_LINE, color: '#3E4C59' },
   age: { fontSize: 11, color: '#969FAA' },
 });

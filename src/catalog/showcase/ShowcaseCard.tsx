@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { relativeAgeText } from '../../ui/relativeAgeText';
 import { CardActions } from '../shared/CardActions';
@@ -63,7 +64,7 @@ export const ShowcaseCard = memo(function ShowcaseCard({ entry, onDelete, onEdit
           <Image source={{ uri: picture }} style={styles.picture} testID={`showcase-picture-${key}`} />
         ) : (
           <View style={[styles.picture, styles.placeholder]} testID={`showcase-placeholder-${key}`}>
-            <Image source={{ uri: catalogIcons.imagePlaceholder }} style={styles.placeholderIcon} />
+            <Icon source={catalogIcons.imagePlaceholder} size={30} />
           </View>
         )}
         <View style={styles.texts}>
@@ -98,7 +99,6 @@ const styles = StyleSheet.create({
   top: { height: TOP_HEIGHT, flexDirection: 'row', alignItems: 'flex-start' },
   picture: { width: 70, height: 70, borderRadius: 8 },
   placeholder: { backgroundColor: '#EEF0F2', alignItems: 'center', justifyContent: 'center' },
-  placeholderIcon: { width: 30, height: 30 },
   texts: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, lineHeight: NAME_LINE },
   price: { marginTop: 4, lineHeight: PRICE_LINE, color: '#3E4C59' },

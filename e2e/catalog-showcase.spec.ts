@@ -40,6 +40,10 @@ test('showcase: search either way round, back clears it, a confirmed delete goes
   await openCatalog(page, request, 101);
   const list = page.getByTestId('showcase-list');
   await expect(list.getByTestId('showcase-card-product-1000')).toBeVisible();
+  // Cards have one fixed height: the action row still fits inside.
+  const card = await list.getByTestId('showcase-card-product-1000').boundingBox();
+  const edit = await list.getByTestId('showcase-product-1000-edit').boundingBox();
+  expect(edit!.y + edit!.height).toBeLessThanOrEqual(card!.y + card!.height - 1);
 
   // Products first, then the combos.
   const cards = list.locator('[data-testid^="showcase-card-"]');

@@ -47,8 +47,13 @@ function sameCard(before: ShowcaseCardProps, after: ShowcaseCardProps): boolean 
 // Fixed line heights and a name of at most two lines give every card the same height.
 const NAME_LINE = 24;
 const PRICE_LINE = 22;
-const TOP_HEIGHT = 2 * NAME_LINE + 4 + PRICE_LINE;
-const CARD_HEIGHT = 2 + 2 * 10 + TOP_HEIGHT + 42;
+const PRICE_GAP = 4;
+const TOP_HEIGHT = 2 * NAME_LINE + PRICE_GAP + PRICE_LINE;
+// The divider and the "Sil" / "Düzenle" row below the top part.
+const ACTIONS_HEIGHT = 42;
+const BORDER = 1;
+const PADDING = 10;
+const CARD_HEIGHT = 2 * (BORDER + PADDING) + TOP_HEIGHT + ACTIONS_HEIGHT;
 const CARD_GAP = 10;
 /** The height a card takes in the list, its gap above included. */
 export const SHOWCASE_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
@@ -90,10 +95,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginHorizontal: 12,
     marginTop: CARD_GAP,
-    padding: 10,
+    padding: PADDING,
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: '#E4E7EB',
   },
   top: { height: TOP_HEIGHT, flexDirection: 'row', alignItems: 'flex-start' },
@@ -101,6 +106,6 @@ const styles = StyleSheet.create({
   placeholder: { backgroundColor: '#EEF0F2', alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, lineHeight: NAME_LINE },
-  price: { marginTop: 4, lineHeight: PRICE_LINE, color: '#3E4C59' },
+  price: { marginTop: PRICE_GAP, lineHeight: PRICE_LINE, color: '#3E4C59' },
   age: { fontSize: 11, color: '#969FAA' },
 });

@@ -37,6 +37,12 @@ async function openShowcase(page: Page) {
   await expect(page.getByTestId('showcase-list')).toBeVisible();
 }
 
+/** Combos come after every product: the owner finds one by its name. */
+async function editFromShowcase(page: Page, combo: { combineID: number; combineName: string }) {
+  await page.getByTestId('showcase-search').fill(combo.combineName);
+  await page.getByTestId(`showcase-combo-${combo.combineID}-edit`).click();
+}
+
 /** The showcase's add button leads a food store to its category list, whose bottom bar opens the combo categories. */
 async function openComboCategories(page: Page) {
   await openShowcase(page);
@@ -171,6 +177,7 @@ test('add mode: a combo is built on the device and published whole, without its 
     [Number(ayran), 2],
     [Number(other), 1],
   ]);
+  await page.getByTestId('showcase-search').fill('Öğle');
   await expect(page.getByTestId(`showcase-name-combo-${made.combineID}`)).toHaveText('Öğle Fırsatı');
 });
 
@@ -180,7 +187,7 @@ test('edit mode: lines go when the picking page is left, the picture at once, pu
 }) => {
   await openShowcase(page);
   const [combo] = await combosOf(request);
-  await page.getByTestId(`showcase-combo-${combo.combineID}-edit`).click();
+  await editFromShowcase(page, combo);
   await expectRoute(page, 'AllProductMenu', { ProductID: combo.combineID, Forward: 'edit' });
   const [first, second] = combo.products;
   await expect(page.getByTestId(`combo-product-${first.productID}-count`)).toHaveText(String(first.count));
@@ -234,7 +241,7 @@ test('edit mode: a line request without a reply ends the busy state and keeps th
 }) => {
   await openShowcase(page);
   const [combo] = await combosOf(request);
-  await page.getByTestId(`showcase-combo-${combo.combineID}-edit`).click();
+  await editFromShowcase(page, combo);
   const [first] = combo.products;
   await page.getByTestId(`combo-product-${first.productID}-increase`).click();
   await injectFault(request, { path: '/api/combineproduct/UpdateCombineProductItem', status: 500, times: 1 });
@@ -259,7 +266,7 @@ test('edit mode: after an add that got no answer, leaving again never re-sends a
 }) => {
   await openShowcase(page);
   const [combo] = await combosOf(request);
-  await page.getByTestId(`showcase-combo-${combo.combineID}-edit`).click();
+  await editFromShowcase(page, combo);
   await expect(page.getByTestId('combo-picking-page')).toBeVisible();
   const picked = (await page
     .getByTestId(/^combo-product-\d+-add$/)
@@ -292,7 +299,7 @@ test('back on the home tab shows the exit banner; a builder left open keeps its 
 }) => {
   await openShowcase(page);
   const [combo] = await combosOf(request);
-  await page.getByTestId(`showcase-combo-${combo.combineID}-edit`).click();
+  await editFromShowcase(page, combo);
   const [first] = combo.products;
   await page.getByTestId(`combo-product-${first.productID}-increase`).click();
   await page.getByTestId('tab-Home').click();

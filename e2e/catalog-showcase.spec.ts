@@ -40,15 +40,19 @@ test('showcase: search either way round, back clears it, a confirmed delete goes
   await openCatalog(page, request, 101);
   const list = page.getByTestId('showcase-list');
   await expect(list.getByTestId('showcase-card-product-1000')).toBeVisible();
-  // Products first, then the combos.
-  await expect(list.getByTestId('showcase-name-combo-600')).toHaveText('Mantı Menü');
+  // Cards have one fixed height: the action row still fits inside.
+  const card = await list.getByTestId('showcase-card-product-1000').boundingBox();
+  const edit = await list.getByTestId('showcase-product-1000-edit').boundingBox();
+  expect(edit!.y + edit!.height).toBeLessThanOrEqual(card!.y + card!.height - 1);
 
+  // Products first, then the combos.
   const cards = list.locator('[data-testid^="showcase-card-"]');
   await page.getByTestId('showcase-search').fill('GÖZLEME');
   await expect(cards).toHaveCount(4);
   await expect(cards.last()).toHaveAttribute('data-testid', 'showcase-card-combo-601');
   await page.getByTestId('showcase-search').fill('menü');
   await expect(cards).toHaveCount(1);
+  await expect(list.getByTestId('showcase-name-combo-600')).toHaveText('Mantı Menü');
   await page.getByTestId('showcase-search').fill('zzz');
   await expect(cards).toHaveCount(0);
   await expect(page.getByTestId('showcase-empty')).toHaveCount(0);

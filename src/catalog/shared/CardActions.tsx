@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { catalogIcons } from './icons';
 
@@ -21,7 +22,7 @@ export function CardActions({ onDelete, onEdit, testID }: CardActionsProps) {
           accessibilityRole="button"
           style={styles.button}
         >
-          <Image source={{ uri: catalogIcons.delete }} style={styles.icon} />
+          <Icon source={catalogIcons.delete} size={18} style={styles.icon} />
           <Text cut="Medium" style={styles.text}>
             Sil
           </Text>
@@ -32,7 +33,7 @@ export function CardActions({ onDelete, onEdit, testID }: CardActionsProps) {
           accessibilityRole="button"
           style={styles.button}
         >
-          <Image source={{ uri: catalogIcons.edit }} style={styles.icon} />
+          <Icon source={catalogIcons.edit} size={18} style={styles.icon} />
           <Text cut="Medium" style={styles.text}>
             Düzenle
           </Text>
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D5DBE1', marginVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 12 },
-  icon: { width: 18, height: 18, marginRight: 6 },
+  icon: { marginRight: 6 },
   text: { fontSize: 13 },
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { relativeAgeText } from '../../ui/relativeAgeText';
 import { CardActions } from '../shared/CardActions';
@@ -43,6 +44,20 @@ function sameCard(before: ShowcaseCardProps, after: ShowcaseCardProps): boolean 
   );
 }
 
+// Fixed line heights and a name of at most two lines give every card the same height.
+const NAME_LINE = 24;
+const PRICE_LINE = 22;
+const PRICE_GAP = 4;
+const TOP_HEIGHT = 2 * NAME_LINE + PRICE_GAP + PRICE_LINE;
+// The divider and the "Sil" / "Düzenle" row below the top part.
+const ACTIONS_HEIGHT = 42;
+const BORDER = 1;
+const PADDING = 10;
+const CARD_HEIGHT = 2 * (BORDER + PADDING) + TOP_HEIGHT + ACTIONS_HEIGHT;
+const CARD_GAP = 10;
+/** The height a card takes in the list, its gap above included. */
+export const SHOWCASE_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+
 export const ShowcaseCard = memo(function ShowcaseCard({ entry, onDelete, onEdit }: ShowcaseCardProps) {
   const key = entryKey(entry);
   const picture = pictureOf(entry);
@@ -54,11 +69,11 @@ export const ShowcaseCard = memo(function ShowcaseCard({ entry, onDelete, onEdit
           <Image source={{ uri: picture }} style={styles.picture} testID={`showcase-picture-${key}`} />
         ) : (
           <View style={[styles.picture, styles.placeholder]} testID={`showcase-placeholder-${key}`}>
-            <Image source={{ uri: catalogIcons.imagePlaceholder }} style={styles.placeholderIcon} />
+            <Icon source={catalogIcons.imagePlaceholder} size={30} />
           </View>
         )}
         <View style={styles.texts}>
-          <Text cut="SemiBold" style={styles.name} testID={`showcase-name-${key}`}>
+          <Text cut="SemiBold" style={styles.name} numberOfLines={2} testID={`showcase-name-${key}`}>
             {name}
           </Text>
           <Text style={styles.price} testID={`showcase-price-${key}`}>
@@ -76,20 +91,21 @@ export const ShowcaseCard = memo(function ShowcaseCard({ entry, onDelete, onEdit
 
 const styles = StyleSheet.create({
   card: {
+    height: CARD_HEIGHT,
+    overflow: 'hidden',
     marginHorizontal: 12,
-    marginTop: 10,
-    padding: 10,
+    marginTop: CARD_GAP,
+    padding: PADDING,
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: '#E4E7EB',
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  top: { height: TOP_HEIGHT, flexDirection: 'row', alignItems: 'flex-start' },
   picture: { width: 70, height: 70, borderRadius: 8 },
   placeholder: { backgroundColor: '#EEF0F2', alignItems: 'center', justifyContent: 'center' },
-  placeholderIcon: { width: 30, height: 30 },
   texts: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 15 },
-  price: { marginTop: 4, color: '#3E4C59' },
+  name: { fontSize: 15, lineHeight: NAME_LINE },
+  price: { marginTop: PRICE_GAP, lineHeight: PRICE_LINE, color: '#3E4C59' },
   age: { fontSize: 11, color: '#969FAA' },
 });

@@ -17,14 +17,28 @@ import { confirmDelete } from '../shared/confirmDelete';
 import { EmptyAddView } from '../shared/EmptyAddView';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { SearchRow } from '../shared/SearchRow';
-import { ShowcaseCard } from './ShowcaseCard';
+import { SHOWCASE_ROW_HEIGHT, ShowcaseCard } from './ShowcaseCard';
 import { storeTypeOf } from '../shared/storeType';
 import { requestStoreId } from '../shared/storeId';
-import { allEntries, editTarget, entryKey, searchEntries, showcaseIndex } from './showcaseEntries';
+import {
+  allEntries,
+  editTarget,
+  entryKey,
+  sameRecords,
+  searchEntries,
+  showcaseIndex,
+} from './showcaseEntries';
 import type { ShowcaseEntry } from './showcaseEntries';
 import { useShowcaseLoad } from './useShowcaseLoad';
 
 type Navigation = NativeStackNavigationProp<BrowesStackParamList, 'BrowesTab'>;
+
+// Rows of one height: the list places every card without measuring any.
+const rowLayout = (_: ArrayLike<ShowcaseEntry> | null | undefined, index: number) => ({
+  length: SHOWCASE_ROW_HEIGHT,
+  offset: SHOWCASE_ROW_HEIGHT * index,
+  index,
+});
 
 const sameEntry = (a: ShowcaseEntry) => (b: ShowcaseEntry) => entryKey(a) === entryKey(b);
 
@@ -34,8 +48,8 @@ export function ShowcaseScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
-  const products = useAppSelector((state) => state.productStore);
-  const combos = useAppSelector((state) => state.combineProduct);
+  const products = useAppSelector((state) => state.productStore, sameRecords);
+  const combos = useAppSelector((state) => state.combineProduct, sameRecords);
   const type = useAppSelector((state) => storeTypeOf(state.userinfo.type));
   const store = useStore<RootState>();
   const focused = useIsFocused();
@@ -165,9 +179,10 @@ export function ShowcaseScreen() {
         renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={refresh}
+        getItemLayout={rowLayout}
         initialNumToRender={5}
-        // A long showcase keeps a few screens of cards drawn around the visible ones, not dozens.
-        windowSize={5}
+        // A long showcase keeps about one more screen of cards drawn, not dozens.
+        windowSize={3}
         contentContainerStyle={styles.listEnd}
       />
       <AddFab testID="showcase-add" onPress={addProduct} />

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { CombineProduct, ShowcaseProduct } from '../../core/types';
-import { allEntries, editTarget, entryKey, priceText, searchEntries, showcaseIndex } from './showcaseEntries';
+import {
+  allEntries,
+  editTarget,
+  entryKey,
+  priceText,
+  sameRecords,
+  searchEntries,
+  showcaseIndex,
+} from './showcaseEntries';
 import type { ShowcaseEntry } from './showcaseEntries';
 
 const product = (productID: number, productName: string): ShowcaseProduct => ({
@@ -51,6 +59,24 @@ describe('showcase entries', () => {
     const index = showcaseIndex(products, combos);
     expect(searchEntries(index, 'gözleme')[0]).toBe(allEntries(products, combos)[0]);
     expect(searchEntries(index, 'menü')[0]).toBe(searchEntries(index, 'ayran')[1]);
+  });
+});
+
+describe('a reload of the same records', () => {
+  const withItem = (count: number): CombineProduct => ({
+    ...combo(9, 'Gözleme Keyfi'),
+    products: [{ productID: 1, count }],
+  });
+  it.each([
+    ['the same records anew', [product(1, 'a'), withItem(1)], [product(1, 'a'), withItem(1)], true],
+    ['a renamed product', [product(1, 'a')], [product(1, 'b')], false],
+    ['a changed count inside a combo', [withItem(1)], [withItem(2)], false],
+    ['one record fewer', [product(1, 'a'), product(2, 'b')], [product(1, 'a')], false],
+    ['a field gone', [product(1, 'a')], [{ ...product(1, 'a'), date: undefined }], false],
+  ])('%s: list kept is %s', (_, before, after, kept) => {
+    expect(sameRecords<unknown[]>(before, after)).toBe(kept);
+    // Asked again, as each later action asks, the answer holds.
+    expect(sameRecords<unknown[]>(before, after)).toBe(kept);
   });
 });
 

@@ -51,6 +51,33 @@ export function showcaseIndex(
   };
 }
 
+/** Two JSON values alike all the way down (records from two replies). */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const [x, y] = [a as Record<string, unknown>, b as Record<string, unknown>];
+  return keys.every((key) => Object.hasOwn(y, key) && sameJson(x[key], y[key]));
+}
+
+/**
+ * A reload answers the same records as new objects; a slice that holds what it held keeps its old
+ * list, so nothing is indexed or drawn again after each key's reload.
+ */
+export function sameRecords<T>(before: T, after: T): boolean {
+  if (before === after) return true;
+  if (!Array.isArray(before) || !Array.isArray(after) || before.length !== after.length) return false;
+  // The store keeps the new list: every later action would compare the same two lists again.
+  if (alike.get(after) === before) return true;
+  if (!before.every((record, i) => sameJson(record, after[i]))) return false;
+  alike.set(after, before);
+  return true;
+}
+
+const alike = new WeakMap<readonly unknown[], readonly unknown[]>();
+
 /** The products, then the combos, whose name holds the text. */
 export function searchEntries(index: ShowcaseIndex, text: string): ShowcaseEntry[] {
   return allEntries(matching(index.products, text), matching(index.combos, text));

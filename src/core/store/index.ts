@@ -39,5 +39,6 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 export type AppStore = ReturnType<typeof makeStore>;
 
 export const useAppDispatch = () => useDispatch<AppDispatch>();
-export const useAppSelector = <T>(select: (state: RootState) => T): T => useSelector(select);
+export const useAppSelector = <T>(select: (state: RootState) => T, same?: (a: T, b: T) => boolean): T =>
+  useSelector(select, same);
 export const useSelectUserData = () => useSelector((state: RootState) => state.userinfo);

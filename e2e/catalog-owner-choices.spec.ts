@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import { CONTROL, requestsTo, resetStandIn } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
-import { orderFault, standInOrders } from './helpers/orders';
+import { orderFault, standInOrders, viewFilled } from './helpers/orders';
 import { expectRoute, expectStoreLists, startSignedIn } from './helpers/stores';
 
 // Every write of the catalog screens goes to the store, category and day the owner chose, once.
@@ -413,7 +413,7 @@ test('a search deep in a long order list starts from the top and draws only what
       { timeout: 90_000, intervals: [50] },
     )
     .toBeGreaterThanOrEqual(60_000);
-  await expect(names.first()).toBeInViewport();
+  await expect.poll(() => viewFilled(page)).toBe(true);
 
   await page.getByTestId('order-search').pressSequentially('ŞAHİN');
   await expect(names.first()).toHaveText(' Emre Şahin ');

@@ -10,7 +10,7 @@ const measured = new Map(waiting.map((id) => [id, 200]));
 const waitingHeight = TITLE_HEIGHT + waiting.length * 200;
 
 describe('planRows', () => {
-  it.each<[string, number[][], Map<number, number>, number, number, RowWindow[]]>([
+  it.each<[string, number[][], Map<number, number>, number, number, RowWindow[], number?]>([
     [
       'a short list is drawn whole, wherever the view is',
       [range(1, 10), range(50, DRAWN_WHOLE - 10)],
@@ -42,6 +42,15 @@ describe('planRows', () => {
       [{ first: 0, end: 5, before: 0, after: 95 * ROW_GUESS }],
     ],
     [
+      'or at the least height given, the shortest row measured',
+      [completed],
+      new Map(),
+      0,
+      TITLE_HEIGHT + 4 * ROW_LEAST + 1,
+      [{ first: 0, end: 4, before: 0, after: 96 * ROW_GUESS }],
+      ROW_LEAST + 40,
+    ],
+    [
       'across the sections: the second title, then its first rows',
       [waiting, completed],
       measured,
@@ -63,8 +72,8 @@ describe('planRows', () => {
         { first: 50, end: 53, before: 50 * ROW_GUESS, after: 47 * ROW_GUESS },
       ],
     ],
-  ])('%s', (_case, sections, heights, top, bottom, expected) => {
-    expect(planRows(sections, heights, top, bottom)).toEqual(expected);
+  ])('%s', (_case, sections, heights, top, bottom, expected, least) => {
+    expect(planRows(sections, heights, top, bottom, least)).toEqual(expected);
   });
 
   it('keeps the rows drawn and the blank space equal to the whole list', () => {

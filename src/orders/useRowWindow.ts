@@ -84,6 +84,8 @@ export function useRowWindow(
   useLayoutEffect(() => {
     if (Object.is(started.current, restartOn)) return;
     started.current = restartOn;
+    // Already at the top, a scroll would only make the browser lay the page out before its time.
+    if (metrics.current.offset === 0) return;
     metrics.current.offset = 0;
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, [restartOn]);

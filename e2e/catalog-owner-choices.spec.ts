@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import { CONTROL, requestsTo, resetStandIn } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
-import { orderFault, standInOrders } from './helpers/orders';
+import { orderFault, standInOrders, viewFilled } from './helpers/orders';
 import { expectRoute, expectStoreLists, startSignedIn } from './helpers/stores';
 
 // Every write of the catalog screens goes to the store, category and day the owner chose, once.
@@ -401,16 +401,19 @@ test('a search deep in a long order list starts from the top and draws only what
   await page.getByTestId('tab-Order').click();
   const names = page.locator('[data-testid^="order-row-"][data-testid$="-name"]');
   await expect(names.first()).toBeVisible();
+  const list = page.getByTestId('order-list-scroll');
+  // Some 300 rows down, wheel step by wheel step.
   await expect
     .poll(
       async () => {
-        await page.getByTestId('order-list-scroll').hover();
+        await list.hover();
         await page.mouse.wheel(0, 4000);
-        return names.count();
+        return list.evaluate((area) => area.scrollTop);
       },
       { timeout: 90_000, intervals: [50] },
     )
-    .toBeGreaterThanOrEqual(300);
+    .toBeGreaterThanOrEqual(60_000);
+  await expect.poll(() => viewFilled(page)).toBe(true);
 
   await page.getByTestId('order-search').pressSequentially('ŞAHİN');
   await expect(names.first()).toHaveText(' Emre Şahin ');

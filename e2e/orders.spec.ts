@@ -17,6 +17,7 @@ import {
   sectionIds,
   standInOrder,
   standInOrders,
+  viewFilled,
 } from './helpers/orders';
 
 // Store 101 of the demo owner: waiting 50000 (Cem Tekin), 50001 (Emre Şahin, three lines, two with
@@ -226,7 +227,7 @@ test.describe('order list', () => {
     expect((await standInOrder(request, first, 103)).status).toBe(1);
   });
 
-  test('a store of 2000 orders counts them all and draws its rows in batches as they near', async ({
+  test('a store of 2000 orders counts them all and draws only the rows in and near the view', async ({
     page,
     request,
   }) => {
@@ -236,13 +237,32 @@ test.describe('order list', () => {
     await expect(page.getByTestId('order-section-completed-count')).toHaveText('1975');
     const drawn = async () =>
       (await sectionIds(page, 'waiting')).length + (await sectionIds(page, 'completed')).length;
-    await expect.poll(drawn).toBeGreaterThanOrEqual(10);
-    const first = await drawn();
-    expect(first).toBeLessThan(200);
-    for (let step = 0; step < 5; step += 1) {
-      await page.getByTestId('order-list-scroll').evaluate((list) => list.scrollBy(0, 4000));
-    }
-    await expect.poll(drawn).toBeGreaterThan(first);
+    await expect.poll(() => viewFilled(page)).toBe(true);
+    expect(await drawn()).toBeLessThan(20);
+
+    // The oldest order, at the very end, is reached by scrolling there, with as few rows drawn.
+    const [oldest] = (await standInOrders(request, 102))
+      .filter((order) => order.status === 1)
+      .sort((a, b) => a.date.localeCompare(b.date) || a.id - b.id);
+    const list = page.getByTestId('order-list-scroll');
+    await expect
+      .poll(async () => {
+        await list.evaluate((area) => {
+          area.scrollTop = area.scrollHeight;
+        });
+        return sectionIds(page, 'completed');
+      })
+      .toContain(oldest.id);
+    await expect(orderRow(page, oldest.id)).toBeInViewport();
+    expect(await drawn()).toBeLessThan(20);
+    await expect.poll(() => viewFilled(page)).toBe(true);
+
+    // Half way back, the rows around the view are drawn there at once.
+    await list.evaluate((area) => {
+      area.scrollTop = area.scrollHeight / 2;
+    });
+    await expect.poll(() => viewFilled(page)).toBe(true);
+    expect(await drawn()).toBeLessThan(20);
 
     await page.getByTestId('order-search').pressSequentially('emre');
     const names = page.locator('[data-testid^="order-row-"][data-testid$="-name"]');
@@ -250,6 +270,42 @@ test.describe('order list', () => {
       .poll(async () => (await names.allTextContents()).every((name) => /emre/i.test(name)))
       .toBe(true);
     await expect(names.first()).toBeVisible();
+    await expect.poll(() => viewFilled(page)).toBe(true);
+  });
+
+  test('a long list mounted late, behind an order opened from a notification, fills its view', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(
+      (userKey) => {
+        window.__appTestSeed = { storage: { '@key': userKey } };
+      },
+      await demoOwnerKey(request),
+    );
+    await page.goto('/');
+    await page.getByTestId('store-row-102').click();
+    await expect(page.getByTestId('home-store-name')).toBeVisible();
+    // The rows come late too: the list is drawn empty first.
+    await orderFault(request, { path: ORDER_LIST, delayMs: 1000 });
+    const [order] = await standInOrders(request, 102);
+    await tapNotification(page, {
+      shouldReroute: 'true',
+      route: 'orderDetail',
+      storeId: '102',
+      orderId: String(order.id),
+    });
+    await expect(page.getByTestId('order-detail')).toBeVisible();
+    await expect(page.getByTestId('order-list-count')).toHaveText('Adet  2000');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('order-list')).toBeVisible();
+    await expect.poll(() => viewFilled(page)).toBe(true);
+    const drawn = async () =>
+      (await sectionIds(page, 'waiting')).length + (await sectionIds(page, 'completed')).length;
+    expect(await drawn()).toBeLessThan(20);
+
+    await page.setViewportSize({ width: 1280, height: 1400 });
+    await expect.poll(() => viewFilled(page)).toBe(true);
   });
 });
 

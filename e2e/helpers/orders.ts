@@ -14,6 +14,7 @@ export interface StandInOrder {
   id: number;
   storeId: number;
   customerName: string;
+  date: string;
   status: number;
   orderItem: Array<{ id: number; title: string; count: number; includedItem: unknown[] }>;
   sumPrice: number;
@@ -85,6 +86,28 @@ export async function sectionIds(page: Page, section: 'waiting' | 'completed'): 
       .map((id) => Number(id.slice('order-row-'.length))),
   );
   return ids;
+}
+
+/**
+ * Whether the rows drawn fill the order list's view: no gap between them, above the first or below
+ * the last taller than a section's title and the space around it (a row is far taller).
+ */
+export async function viewFilled(page: Page): Promise<boolean> {
+  return page.getByTestId('order-list-scroll').evaluate((area) => {
+    const view = area.getBoundingClientRect();
+    const rows = Array.from(area.querySelectorAll<HTMLElement>('[data-testid^="order-row-"]'))
+      .filter((row) => /^order-row-\d+$/.test(row.dataset.testid ?? ''))
+      .map((row) => row.getBoundingClientRect())
+      .filter((rect) => rect.bottom > view.top && rect.top < view.bottom)
+      .sort((a, b) => a.top - b.top);
+    const gap = 80;
+    let reached = view.top;
+    for (const rect of rows) {
+      if (rect.top - reached > gap) return false;
+      reached = Math.max(reached, rect.bottom);
+    }
+    return rows.length > 0 && view.bottom - reached <= gap;
+  });
 }
 
 export { clearFaults } from './auth';

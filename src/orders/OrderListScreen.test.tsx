@@ -10,6 +10,7 @@ import type { StubCall, StubReply } from '../test/fetchStub';
 import { relativeAgeText } from '../ui/relativeAgeText';
 import { deferred, makeOrder, ordersState, storeDetail, USER_KEY } from './orderFixtures';
 import { renderOrderScreens } from './orderHarness';
+import { ROW_GUESS, TITLE_HEIGHT } from './rowWindow';
 
 // Each row draws its age label once per render: counting the calls counts row renders.
 vi.mock('../ui/relativeAgeText', async (importOriginal) => {
@@ -28,6 +29,13 @@ const rowIds = (section: string) =>
 
 function text(testID: string) {
   return screen.getByTestId(testID).textContent;
+}
+
+/** Scrolls the order list as the browser would: the area's offset, then its scroll event. */
+function scrollTo(offset: number) {
+  const area = screen.getByTestId('order-list-scroll');
+  area.scrollTop = offset;
+  fireEvent.scroll(area);
 }
 
 const seeded: CustomerOrder[] = [
@@ -154,41 +162,45 @@ describe('order list', () => {
     expect(rowIds('order-section-waiting')).toEqual([11, 12]);
   });
 
-  it('draws five rows of each section at once and the others in later batches', async () => {
+  it('draws only the rows that fill the view of a long list, and those a scroll reaches', async () => {
     const many = [
       ...Array.from({ length: 60 }, (_, i) => makeOrder(1000 + i)),
       ...Array.from({ length: 40 }, (_, i) => makeOrder(2000 + i, { status: 1 })),
     ];
-    listReply = () => ({ body: many });
-    renderOrderScreens(ordersState(many));
-    expect(rowIds('order-section-waiting')).toHaveLength(5);
-    expect(rowIds('order-section-completed')).toHaveLength(5);
-    // Batches come one per tick; a loaded machine needs more than the default second.
-    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(60), { timeout: 10_000 });
-    await waitFor(() => expect(rowIds('order-section-completed')).toHaveLength(40), { timeout: 10_000 });
+    await openList(many);
+    const first = rowIds('order-section-waiting');
+    expect(first.length).toBeGreaterThan(2);
+    expect(first.length).toBeLessThan(15);
+    expect(first).toEqual(many.slice(0, first.length).map((order) => order.id));
+    expect(rowIds('order-section-completed')).toEqual([]);
+    expect(text('order-section-completed-count')).toBe('40');
+
+    // Rows not measured stand at their guessed height: the completed section's tenth row lies here.
+    scrollTo(TITLE_HEIGHT * 2 + 70 * ROW_GUESS);
+    const deep = rowIds('order-section-completed');
+    expect(deep).toContain(2010);
+    expect(deep.length).toBeLessThan(15);
+    expect(rowIds('order-section-waiting')).toEqual([]);
   });
 
-  it('a search keystroke starts again from the first rows and draws none of them again', async () => {
+  it('a search from deep in the list starts again at the top and draws each row it needs once', async () => {
     const many = Array.from({ length: 80 }, (_, i) =>
       makeOrder(100 + i, { customerName: i % 2 === 0 ? `Ayşe ${i}` : `Mehmet ${i}` }),
     );
     await openList(many);
-    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(80), { timeout: 10_000 });
+    scrollTo(TITLE_HEIGHT + 50 * ROW_GUESS);
+    expect(rowIds('order-section-waiting')).toContain(150);
     const search = screen.getByTestId('order-search');
 
     rowRenders.mockClear();
     fireEvent.change(search, { target: { value: 'a' } });
     fireEvent.change(search, { target: { value: 'AY' } });
-    // Many rows were drawn: a key press draws only what the first batch holds.
-    await waitFor(() => expect(rowIds('order-section-waiting')).toEqual([100, 102, 104, 106, 108]));
-    expect(rowRenders).not.toHaveBeenCalled();
-    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(40), { timeout: 10_000 });
-
-    // With a few screens of rows drawn, a key press keeps them drawn.
-    fireEvent.change(search, { target: { value: 'ayşe 1' } });
-    await waitFor(() => expect(rowIds('order-section-waiting')).toEqual([110, 112, 114, 116, 118]));
-    fireEvent.change(search, { target: { value: 'ayşe' } });
-    await waitFor(() => expect(rowIds('order-section-waiting')).toHaveLength(40));
+    await waitFor(() => expect(rowIds('order-section-waiting').slice(0, 3)).toEqual([100, 102, 104]));
+    const drawn = rowIds('order-section-waiting');
+    expect(drawn.length).toBeLessThan(15);
+    expect(drawn).toEqual(drawn.map((_, i) => 100 + i * 2));
+    expect(rowRenders).toHaveBeenCalledTimes(drawn.length);
+    expect(screen.getByTestId('order-list-scroll').scrollTop).toBe(0);
 
     const reply = deferred<StubReply>();
     decisionReply = () => reply.promise;

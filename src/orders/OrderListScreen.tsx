@@ -13,10 +13,12 @@ import { filterOrders, orderIndex, splitByStatus } from './orderFilter';
 import { CompletedOrderRow, WaitingOrderRow } from './OrderRow';
 import { OrderSearchField } from './OrderSearchField';
 import { OrderSection } from './OrderSection';
-import { useDrawnRows } from './useDrawnRows';
+import { NO_ROWS } from './rowWindow';
 import { useOrderListActions } from './useOrderListActions';
+import { useRowWindow } from './useRowWindow';
 
 const NO_ORDERS: CustomerOrder[] = [];
+const ids = (orders: readonly CustomerOrder[]) => orders.map((order) => order.id);
 
 /** The current store's waiting and completed orders, searchable by customer. */
 export function OrderListScreen() {
@@ -38,11 +40,16 @@ export function OrderListScreen() {
   const index = useMemo(() => orderIndex(orders), [orders]);
   const filtered = useMemo(() => filterOrders(orders, index, shownSearch), [orders, index, shownSearch]);
   const shown = useMemo(() => splitByStatus(filtered), [filtered]);
-  const rows = useDrawnRows(
-    { waiting: shown.waiting.length, completed: shown.completed.length },
-    shownSearch,
+  // Only the sections drawn, in their order on screen.
+  const sections = useMemo(
+    () => [ids(shown.waiting), ids(shown.completed)].filter((section) => section.length > 0),
+    [shown],
   );
+  const rows = useRowWindow(sections, shownSearch);
+  const waitingRows = shown.waiting.length > 0 ? rows.windows[0] : NO_ROWS;
+  const completedRows = shown.completed.length > 0 ? rows.windows[sections.length - 1] : NO_ROWS;
 
+  const { onRowLayout } = rows;
   const openDetails = useCallback(
     (orderId: number) => navigation.navigate('OrderDetail', { orderId }),
     [navigation],
@@ -58,15 +65,21 @@ export function OrderListScreen() {
         onAccept={accept}
         onCancel={askCancel}
         onDetails={openDetails}
+        onMeasure={onRowLayout}
       />
     ),
-    [accepting, cancelling, accept, askCancel, openDetails],
+    [accepting, cancelling, accept, askCancel, openDetails, onRowLayout],
   );
   const completedRow = useCallback(
     (order: CustomerOrder) => (
-      <CompletedOrderRow key={String(order.id)} order={order} onDetails={openDetails} />
+      <CompletedOrderRow
+        key={String(order.id)}
+        order={order}
+        onDetails={openDetails}
+        onMeasure={onRowLayout}
+      />
     ),
-    [openDetails],
+    [openDetails, onRowLayout],
   );
 
   return (
@@ -94,7 +107,6 @@ export function OrderListScreen() {
         contentContainerStyle={styles.content}
         onScroll={rows.onScroll}
         onLayout={rows.onLayout}
-        onContentSizeChange={rows.onContentSizeChange}
       >
         {shown.waiting.length > 0 ? (
           <OrderSection
@@ -102,7 +114,7 @@ export function OrderListScreen() {
             title="Bekleyen Siparişler"
             count={totals.waiting.length}
             orders={shown.waiting}
-            drawn={rows.drawn.waiting}
+            {...waitingRows}
             renderRow={waitingRow}
           />
         ) : null}
@@ -112,7 +124,7 @@ export function OrderListScreen() {
             title="Tamamlanmış Sipariş"
             count={totals.completed.length}
             orders={shown.completed}
-            drawn={rows.drawn.completed}
+            {...completedRows}
             renderRow={completedRow}
           />
         ) : null}

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { CustomerOrder } from '../core/types';
 import { Button } from '../ui/Button';
@@ -10,6 +11,8 @@ import { itemsText, linesWithExtras, orderLines, padded } from './orderText';
 interface RowProps {
   order: CustomerOrder;
   onDetails: (orderId: number) => void;
+  /** Told the row's height, the gap to the next row included, whenever it changes. */
+  onMeasure: (orderId: number, height: number) => void;
 }
 
 export interface WaitingRowProps extends RowProps {
@@ -59,6 +62,21 @@ function RowBody({ order, waiting }: { order: CustomerOrder; waiting: boolean })
   );
 }
 
+/** The row's place in the list: measured as a whole, so the gap beneath the card counts too. */
+function RowSlot({
+  order,
+  onMeasure,
+  children,
+}: Pick<RowProps, 'order' | 'onMeasure'> & { children: ReactNode }) {
+  return (
+    <View style={styles.slot} onLayout={(event) => onMeasure(order.id, event.nativeEvent.layout.height)}>
+      <View style={styles.row} testID={`order-row-${order.id}`}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 function DetailsButton({ orderId, onDetails }: { orderId: number; onDetails: (orderId: number) => void }) {
   return (
     <Pressable
@@ -82,10 +100,11 @@ export const WaitingOrderRow = memo(function WaitingOrderRow({
   onAccept,
   onCancel,
   onDetails,
+  onMeasure,
 }: WaitingRowProps) {
   const testID = `order-row-${order.id}`;
   return (
-    <View style={styles.row} testID={testID}>
+    <RowSlot order={order} onMeasure={onMeasure}>
       <RowBody order={order} waiting />
       <View style={styles.actions}>
         <DetailsButton orderId={order.id} onDetails={onDetails} />
@@ -110,14 +129,14 @@ export const WaitingOrderRow = memo(function WaitingOrderRow({
           />
         </View>
       </View>
-    </View>
+    </RowSlot>
   );
 });
 
-export const CompletedOrderRow = memo(function CompletedOrderRow({ order, onDetails }: RowProps) {
+export const CompletedOrderRow = memo(function CompletedOrderRow({ order, onDetails, onMeasure }: RowProps) {
   const testID = `order-row-${order.id}`;
   return (
-    <View style={styles.row} testID={testID}>
+    <RowSlot order={order} onMeasure={onMeasure}>
       <RowBody order={order} waiting={false} />
       <View style={styles.actions}>
         <DetailsButton orderId={order.id} onDetails={onDetails} />
@@ -130,17 +149,17 @@ export const CompletedOrderRow = memo(function CompletedOrderRow({ order, onDeta
           textStyle={styles.actionText}
         />
       </View>
-    </View>
+    </RowSlot>
   );
 });
 
 const styles = StyleSheet.create({
+  slot: { paddingBottom: 10 },
   row: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     padding: 12,
     marginHorizontal: 12,
-    marginBottom: 10,
     shadowColor: '#000000',
     shadowOpacity: 0.06,
     shadowRadius: 6,

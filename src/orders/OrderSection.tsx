@@ -10,21 +10,27 @@ export interface OrderSectionProps {
   /** Counted over the whole list, whatever the search shows. */
   count: number;
   orders: readonly CustomerOrder[];
-  /** How many of the rows to draw now. */
-  drawn: number;
+  /** The rows drawn, from `first` up to `end`; blank space of the given heights stands for the others. */
+  first: number;
+  end: number;
+  before: number;
+  after: number;
   renderRow: (order: CustomerOrder) => ReactNode;
 }
 
 /**
- * A titled block of rows, of which the first `drawn` are drawn. Kept out of renders that change none
- * of its props, such as the search field's own update before the filtered rows follow.
+ * A titled block of rows, of which those from `first` up to `end` are drawn. Kept out of renders that
+ * change none of its props, such as the search field's own update before the filtered rows follow.
  */
 export const OrderSection = memo(function OrderSection({
   testID,
   title,
   count,
   orders,
-  drawn,
+  first,
+  end,
+  before,
+  after,
   renderRow,
 }: OrderSectionProps) {
   return (
@@ -37,7 +43,9 @@ export const OrderSection = memo(function OrderSection({
           {count}
         </Text>
       </View>
-      {orders.slice(0, drawn).map(renderRow)}
+      {before > 0 ? <View style={{ height: before }} /> : null}
+      {orders.slice(first, end).map(renderRow)}
+      {after > 0 ? <View style={{ height: after }} /> : null}
     </View>
   );
 });

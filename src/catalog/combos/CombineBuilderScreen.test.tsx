@@ -371,7 +371,8 @@ describe('combo builder, edit mode', () => {
     combo.combineImage = 'http://files/new.png';
     pickNext('blob:new');
     click('combo-picture-slot-0');
-    await waitFor(() => expect(toastText()).toBe('Resim Başarıyla Eklendi'));
+    // Generous waits: a loaded machine runs other test files beside this one.
+    await waitFor(() => expect(toastText()).toBe('Resim Başarıyla Eklendi'), { timeout: 4000 });
     expect(callsTo(PICTURE).map((call) => call.body)).toEqual([
       { CombineID: 600, CombineImage: 'base64-of-blob:new', StoreID: 101 },
     ]);
@@ -380,7 +381,7 @@ describe('combo builder, edit mode', () => {
     // A press held past the long-press delay.
     const slot = screen.getByTestId('combo-picture-slot-0');
     fireEvent.mouseDown(slot);
-    await waitFor(() => expect(screen.queryByTestId('combo-picture-slot-0')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('combo-picture-slot-0')).toBeNull(), { timeout: 4000 });
     fireEvent.mouseUp(slot);
     click('combo-publish');
     expect(toastText()).toBe('Resim Yok');

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import city from '../../assets/img/city.svg';
 import logo from '../../assets/img/velumoralogo.svg';
 import emailIcon from '../../assets/icons/email.svg';
@@ -10,6 +10,7 @@ import { Button } from '../ui/Button';
 import { ExitBanner, useExitBanner } from '../ui/ExitBanner';
 import { Text } from '../ui/Text';
 import { useThirdPartySignIn } from './thirdPartySignIn';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 type Props = NativeStackScreenProps<LoginStackParamList, 'Login'>;
 
@@ -77,7 +78,7 @@ export function WelcomeScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   city: { width: '100%', height: '45%' },
   body: { flex: 1, paddingHorizontal: 24, paddingBottom: 24, justifyContent: 'space-evenly' },

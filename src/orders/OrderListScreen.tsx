@@ -15,6 +15,7 @@ import { OrderSearchField } from './OrderSearchField';
 import { OrderSection } from './OrderSection';
 import { useDrawnRows } from './useDrawnRows';
 import { useOrderListActions } from './useOrderListActions';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 const NO_ORDERS: CustomerOrder[] = [];
 
@@ -126,7 +127,7 @@ export function OrderListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   // Beneath the header and the list: their empty areas let it show through.
   cancelling: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

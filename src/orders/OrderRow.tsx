@@ -6,6 +6,7 @@ import { Text } from '../ui/Text';
 import { CustomerLine } from './CustomerLine';
 import { orderIcons } from './icons';
 import { itemsText, linesWithExtras, orderLines, padded } from './orderText';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 interface RowProps {
   order: CustomerOrder;
@@ -134,7 +135,7 @@ export const CompletedOrderRow = memo(function CompletedOrderRow({ order, onDeta
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,

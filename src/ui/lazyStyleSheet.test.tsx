@@ -9,7 +9,7 @@ const cssText = () =>
     .join('\n');
 
 describe('lazyStyleSheet', () => {
-  it('writes no rule until a style is read, then draws with class names as a created sheet does', () => {
+  it('writes no rule for a style until it is read, then draws it with class names as a created sheet does', () => {
     const lazy = lazyStyleSheet({ box: { marginLeft: 1037 }, line: { marginRight: 2041 } });
     const eager = StyleSheet.create({ box: { marginTop: 3049 } });
     expect(cssText()).toContain('3049px');
@@ -21,14 +21,16 @@ describe('lazyStyleSheet', () => {
         <View testID="eager" style={eager.box} />
       </>,
     );
-    // The whole sheet is created at the first read, once.
     expect(cssText()).toContain('1037px');
-    expect(cssText()).toContain('2041px');
+    expect(cssText()).not.toContain('2041px');
     for (const id of ['lazy', 'eager']) {
       expect(screen.getByTestId(id).getAttribute('style')).toBeNull();
       expect(screen.getByTestId(id).className).toMatch(/r-/);
     }
     expect(lazy.box).toBe(lazy.box);
     expect(Object.keys(lazy)).toEqual(['box', 'line']);
+    render(<View testID="line" style={lazy.line} />);
+    expect(cssText()).toContain('2041px');
+    expect(screen.getByTestId('line').getAttribute('style')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 // Side-effect set-up first, in this order, before any module of the app is loaded.
+import './src/core/beginKeyRead';
 import './src/platform/gestureSetup';
 import './src/platform/randomSource';
 import './src/lang/layoutDirection';

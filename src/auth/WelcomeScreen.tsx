@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import city from '../../assets/img/city.svg';
 import logo from '../../assets/img/velumoralogo.svg';
 import emailIcon from '../../assets/icons/email.svg';
@@ -8,8 +8,10 @@ import type { LoginStackParamList } from '../core/nav/types';
 import { hideSplash } from '../platform/splash';
 import { Button } from '../ui/Button';
 import { ExitBanner, useExitBanner } from '../ui/ExitBanner';
+import { ImageAfterFirstFrame } from '../ui/ImageAfterFirstFrame';
 import { Text } from '../ui/Text';
 import { useThirdPartySignIn } from './thirdPartySignIn';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 type Props = NativeStackScreenProps<LoginStackParamList, 'Login'>;
 
@@ -29,10 +31,20 @@ export function WelcomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="welcome-screen">
-      <Image source={{ uri: city }} resizeMode="cover" style={styles.city} testID="welcome-city" />
+      <ImageAfterFirstFrame
+        source={{ uri: city }}
+        resizeMode="cover"
+        style={styles.city}
+        testID="welcome-city"
+      />
       <View style={styles.body}>
         <View style={styles.brand}>
-          <Image source={{ uri: logo }} resizeMode="contain" style={styles.logo} testID="welcome-logo" />
+          <ImageAfterFirstFrame
+            source={{ uri: logo }}
+            resizeMode="contain"
+            style={styles.logo}
+            testID="welcome-logo"
+          />
           <Text style={styles.tagline}> Cebinizdeki Hayata Tıklayın </Text>
         </View>
         <View style={styles.row}>
@@ -68,7 +80,7 @@ export function WelcomeScreen({ navigation }: Props) {
           testID="welcome-signin"
           title=" Giriş Yap "
           onPress={() => navigation.navigate('SignIn')}
-          icon={<Image source={{ uri: emailIcon }} style={styles.icon} />}
+          icon={<ImageAfterFirstFrame source={{ uri: emailIcon }} style={styles.icon} />}
           style={styles.signIn}
         />
       </View>
@@ -77,7 +89,7 @@ export function WelcomeScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   city: { width: '100%', height: '45%' },
   body: { flex: 1, paddingHorizontal: 24, paddingBottom: 24, justifyContent: 'space-evenly' },

@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 /** The Facebook and Google buttons side by side. */
-export const thirdPartyButtonStyles = StyleSheet.create({
+export const thirdPartyButtonStyles = lazyStyleSheet({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { flex: 1, marginHorizontal: 4 },
   facebook: { backgroundColor: '#3B5998' },

@@ -9,6 +9,7 @@ import { headersFor } from './api/client';
 import { endpoints } from './api/config';
 import { AuthGate } from './AuthGate';
 import { makeStore } from './store';
+import { beginKeyReadAtLaunch, takeKeyReadAtLaunch } from './launchKeyRead';
 import { applyLanguageAtLaunch, startKeyCheckAtLaunch } from './startup';
 import { i18n, setLanguage } from './i18n';
 import type { UserData } from './types';
@@ -182,6 +183,7 @@ describe('AuthGate with the key check begun at launch', () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>');
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.unstubAllGlobals();
     document.getElementById('splash')?.remove();
   });
@@ -217,5 +219,21 @@ describe('AuthGate with the key check begun at launch', () => {
     }
     expect(network.calls.map((call) => call.body)).toEqual([{ Key: KEY }]);
     expect(store.getState().userinfo).toEqual({ userID: '17', userToken: KEY });
+  });
+
+  it('checks the key read begun before the app loaded, and the gate reads anew on a retry', async () => {
+    await setItem(USER_KEY_STORAGE, KEY);
+    beginKeyReadAtLaunch();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const network = stubFetch({ [CHECK]: { status: 500, body: {} } });
+    const store = makeStore();
+    await startKeyCheckAtLaunch(store.dispatch);
+    expect(takeKeyReadAtLaunch()).toBeNull();
+    renderWithProviders(<AuthGate />, { store });
+    expect(await screen.findByTestId('auth-retry')).toBeTruthy();
+    await setItem(USER_KEY_STORAGE, 'newer-key');
+    fireEvent.click(screen.getByTestId('auth-retry-button'));
+    await waitFor(() => expect(network.calls).toHaveLength(2));
+    expect(network.calls.map((call) => call.body)).toEqual([{ Key: KEY }, { Key: 'newer-key' }]);
   });
 });

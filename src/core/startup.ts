@@ -3,7 +3,9 @@ import { RequestError } from './api/client';
 import { setLanguage } from './i18n';
 import { logger } from './logger';
 import { getDeviceLocale } from '../platform/locale';
-import { getItem, LANGUAGE_STORAGE, USER_KEY_STORAGE } from '../platform/storage';
+import { getItem, LANGUAGE_STORAGE } from '../platform/storage';
+import { readStoredKey, takeKeyReadAtLaunch } from './launchKeyRead';
+import type { StoredKey } from './launchKeyRead';
 import type { AppDispatch } from './store';
 
 /** Why the stored key could not be checked: no answer, a broken or failed answer, unreadable storage. */
@@ -43,16 +45,6 @@ export function takeLanguageAtLaunch(): boolean {
   const applied = languageAtLaunch;
   languageAtLaunch = false;
   return applied;
-}
-
-type StoredKey = { key: string | null } | { error: unknown };
-
-async function readStoredKey(): Promise<StoredKey> {
-  try {
-    return { key: await getItem(USER_KEY_STORAGE) };
-  } catch (error) {
-    return { error };
-  }
 }
 
 async function checkKey(dispatch: AppDispatch, stored: StoredKey): Promise<KeyCheckOutcome> {
@@ -95,7 +87,7 @@ const LAUNCH_WAIT_MS = 300;
  */
 export async function startKeyCheckAtLaunch(dispatch: AppDispatch): Promise<void> {
   if (launchCheck) return;
-  const keyRead = readStoredKey();
+  const keyRead = takeKeyReadAtLaunch() ?? readStoredKey();
   const check = keyRead.then((stored) => checkKey(dispatch, stored));
   launchCheck = check;
   const stored = await keyRead;

@@ -10,6 +10,7 @@ import { WAITING } from './orderFilter';
 import { linesWithExtras, orderLines } from './orderText';
 import { useOrderDetail } from './useOrderDetail';
 import type { OrderDetailState } from './useOrderDetail';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export interface OrderDetailScreenProps {
   route: { params: { orderId: number } };
@@ -135,7 +136,7 @@ function Decisions({ order, detail }: { order: CustomerOrder; detail: OrderDetai
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   back: {

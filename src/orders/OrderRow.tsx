@@ -7,6 +7,7 @@ import { Text } from '../ui/Text';
 import { CustomerLine } from './CustomerLine';
 import { orderIcons } from './icons';
 import { itemsText, linesWithExtras, orderLines, padded } from './orderText';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 interface RowProps {
   order: CustomerOrder;
@@ -153,7 +154,7 @@ export const CompletedOrderRow = memo(function CompletedOrderRow({ order, onDeta
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   slot: { paddingBottom: 10 },
   row: {
     backgroundColor: '#FFFFFF',

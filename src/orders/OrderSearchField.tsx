@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { TextInput } from '../ui/TextInput';
 import { orderIcons } from './icons';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export function OrderSearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
@@ -19,7 +20,7 @@ export function OrderSearchField({ value, onChange }: { value: string; onChange:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   field: {
     flexDirection: 'row',
     alignItems: 'center',

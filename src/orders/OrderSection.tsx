@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { CustomerOrder } from '../core/types';
 import { Text } from '../ui/Text';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export interface OrderSectionProps {
   testID: string;
@@ -50,7 +51,7 @@ export const OrderSection = memo(function OrderSection({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   titleLine: {
     flexDirection: 'row',
     alignItems: 'center',

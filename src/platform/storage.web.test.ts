@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clear, getItem, LANGUAGE_STORAGE, removeItem, setItem, USER_KEY_STORAGE, VAULT_DB } from './storage';
 
 function readVault(): Promise<unknown[]> {
@@ -16,12 +16,14 @@ function readVault(): Promise<unknown[]> {
   });
 }
 
+/** Puts `value` under `id`; `undefined` deletes the entry. */
 function overwriteVault(id: string, value: unknown): Promise<void> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open(VAULT_DB);
     open.onsuccess = () => {
       const tx = open.result.transaction('vault', 'readwrite');
-      tx.objectStore('vault').put(value, id);
+      if (value === undefined) tx.objectStore('vault').delete(id);
+      else tx.objectStore('vault').put(value, id);
       tx.oncomplete = () => {
         open.result.close();
         resolve();
@@ -86,5 +88,19 @@ describe('web storage', () => {
     });
     expect(await getItem(USER_KEY_STORAGE)).toBeNull();
     expect(await readVault()).toHaveLength(1);
+  });
+
+  it.each([
+    ['its sealing key kept reads the value back', false, userKey, 2],
+    ['its sealing key lost drops the value', true, null, 1],
+  ])('a later start with %s', async (_case, keyLost, expected, entriesLeft) => {
+    await setItem(USER_KEY_STORAGE, userKey);
+    if (keyLost) await overwriteVault('crypto-key', undefined);
+    // A fresh module holds no sealing key yet, as after a reload.
+    vi.resetModules();
+    const later = await import('./storage');
+    expect(await later.getItem(USER_KEY_STORAGE)).toBe(expected);
+    expect(await later.getItem(USER_KEY_STORAGE)).toBe(expected);
+    expect(await readVault()).toHaveLength(entriesLeft);
   });
 });

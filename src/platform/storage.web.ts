@@ -56,6 +56,13 @@ async function vaultGet<T>(id: string): Promise<T | undefined> {
   >;
 }
 
+/** Reads several entries in one transaction. */
+async function vaultGetMany(ids: readonly string[]): Promise<unknown[]> {
+  const db = await openVault();
+  const store = db.transaction(VAULT_STORE, 'readonly').objectStore(VAULT_STORE);
+  return Promise.all(ids.map((id) => settle(store.get(id))));
+}
+
 async function vaultWrite(write: (store: IDBObjectStore) => IDBRequest): Promise<void> {
   const db = await openVault();
   const tx = db.transaction(VAULT_STORE, 'readwrite');
@@ -127,8 +134,13 @@ async function unseal(name: string, sealed: Sealed): Promise<string | null> {
 
 export async function getItem(key: string): Promise<string | null> {
   if (!PROTECTED.has(key)) return localStorage.getItem(key);
-  const sealed = await vaultGet<Sealed>(sealedId(key));
+  // The sealing key is read with the value, so that opening it needs no second trip to the database.
+  const [sealed, kept] = (await vaultGetMany([sealedId(key), CRYPTO_KEY_ID])) as [
+    Sealed | undefined,
+    CryptoKey | undefined,
+  ];
   if (!sealed) return null;
+  if (kept && !cryptoKey) cryptoKey = Promise.resolve(kept);
   const value = await unseal(key, sealed);
   // A value that no longer opens (its key was lost or it was altered) can never be read again: drop it
   // so the app treats it as absent instead of failing on every start.

@@ -24,13 +24,26 @@ export function registerTestHook(name: string, value: unknown): void {
   window.__appTest = { ...window.__appTest, [name]: value };
 }
 
-export async function installTestHooks(): Promise<void> {
-  if (!enabled) return;
-  registerTestHook('storage', { getItem, setItem, removeItem, clear });
-  registerTestHook('exited', () => hasExited());
+let seeding: Promise<void> | null = null;
+
+async function writeSeed(): Promise<void> {
   const seed = window.__appTestSeed?.storage;
   if (seed) {
     for (const [key, value] of Object.entries(seed)) await setItem(key, value);
   }
+}
+
+/** Writes the seed to storage once; null in builds without test hooks, where there is nothing to wait for. */
+export function seedTestStorage(): Promise<void> | null {
+  if (!enabled) return null;
+  seeding ??= writeSeed();
+  return seeding;
+}
+
+export async function installTestHooks(): Promise<void> {
+  if (!enabled) return;
+  registerTestHook('storage', { getItem, setItem, removeItem, clear });
+  registerTestHook('exited', () => hasExited());
+  await seedTestStorage();
   registerTestHook('ready', true);
 }

@@ -3,6 +3,7 @@ import arrowDown from '../../assets/icons/arrow-down.svg';
 import shareIcon from '../../assets/icons/share.svg';
 import { showAlert } from '../platform/dialog';
 import { Text } from '../ui/Text';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 /** The greeting with the store's name (a tap runs the store switcher) and the share entry. */
 export function HomeHeader({
@@ -41,7 +42,7 @@ export function HomeHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Text } from '../ui/Text';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 /** The dimmed band over the top of the store picker while a notification is routed. */
 export function RoutingOverlay({ text }: { text: string }) {
@@ -15,7 +16,7 @@ export function RoutingOverlay({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   band: {
     position: 'absolute',
     top: 0,

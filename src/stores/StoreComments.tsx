@@ -5,6 +5,7 @@ import { relativeAgeText } from '../ui/relativeAgeText';
 import { Text } from '../ui/Text';
 import { StoreAvatar } from './StoreAvatar';
 import { asList } from './storeLists';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 function CommentRow({ comment }: { comment: StoreComment }) {
   return (
@@ -53,7 +54,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: { marginTop: 14 },
   ratingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   title: { fontSize: 14 },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, View } from 'react-native';
 import { SignalRContext } from '../core/chat/SignalRProvider';
 import type { MainStackParamList } from '../core/nav/types';
 import { useNotificationRouting } from '../core/push/useNotificationRouting';
@@ -17,6 +17,7 @@ import { RoutingOverlay } from './RoutingOverlay';
 import { asList } from './storeLists';
 import { ApprovedStoreRow, AwaitingStoreRow } from './StorePickerRows';
 import { LISTS_FAILED_TEXT, useStoreListsLoad } from './useStoreListsLoad';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export const OPEN_FAILED_TEXT = 'Mağaza açılamadı, tekrar deneyiniz';
 
@@ -34,8 +35,9 @@ export function StorePickerScreen({ navigation }: Props) {
   const openingNow = useRef(false);
   const mounted = useRef(true);
 
+  // Before the first paint: the splash goes in the same frame the screen first shows.
+  useLayoutEffect(() => hideSplash(), []);
   useEffect(() => {
-    hideSplash();
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -133,7 +135,7 @@ export function StorePickerScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centred: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   centredInner: { alignItems: 'center' },

@@ -4,6 +4,7 @@ import { useBackHandler } from '../platform/backHandler';
 import { LoadingAnimation } from '../ui/LoadingAnimation';
 import { Text } from '../ui/Text';
 import { StoreAvatar } from './StoreAvatar';
+import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export interface StoreSwitcherProps {
   loading: boolean;
@@ -59,7 +60,7 @@ export function StoreSwitcher({ loading, stores, onPick, onClose }: StoreSwitche
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 20, alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   panel: {

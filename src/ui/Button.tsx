@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { LoadingAnimation } from './LoadingAnimation';
 import { Text } from './Text';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface ButtonProps {
   title: string;
@@ -51,7 +52,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   button: {
     minHeight: 46,
     borderRadius: 10,

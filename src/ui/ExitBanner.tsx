@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useBackHandler } from '../platform/backHandler';
 import { exitApp } from '../platform/exitApp';
 import { Text } from './Text';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 const HIDDEN_OFFSET = 100;
 const SHOWN_OFFSET = -8;
@@ -83,7 +84,7 @@ export function ExitBanner({ state, style, buttonStyle, buttonTextStyle }: ExitB
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   banner: {
     position: 'absolute',
     left: 0,

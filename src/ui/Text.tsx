@@ -1,5 +1,6 @@
-import { StyleSheet, Text as NativeText } from 'react-native';
+import { Text as NativeText } from 'react-native';
 import type { TextProps as NativeTextProps } from 'react-native';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export type FontCut = 'Regular' | 'Medium' | 'SemiBold' | 'Bold';
 
@@ -14,6 +15,6 @@ export function Text({ cut = 'Regular', style, ...rest }: TextProps) {
   return <NativeText {...rest} style={[styles.base, { fontFamily: fontFamily(cut) }, style]} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   base: { color: '#1F2933', fontSize: 14 },
 });

@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
+import { TextInput as NativeTextInput } from 'react-native';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 import { fontFamily } from './Text';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface TextInputProps extends NativeTextInputProps {
   testID: string;
@@ -13,7 +14,7 @@ export function TextInput({ style, ref, ...rest }: TextInputProps) {
   return <NativeTextInput ref={ref} placeholderTextColor="#969FAA" {...rest} style={[styles.input, style]} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   input: {
     fontFamily: fontFamily('Regular'),
     fontSize: 15,

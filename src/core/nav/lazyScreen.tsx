@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useBackHandler } from '../../platform/backHandler';
+import { lazyStyleSheet } from '../../ui/lazyStyleSheet';
 
 /**
  * While a screen's code loads, its own back handler is not there yet: a press leaves the screen in its
@@ -37,6 +38,6 @@ export function lazyScreen<Props extends object>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
 });

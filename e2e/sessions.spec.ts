@@ -131,8 +131,10 @@ test('a store list of the first owner that answers after log-out never shows to 
 
 test.describe('the key-check retry page', () => {
   test('names unreadable storage, not the connection, and a retry decides', async ({ page }) => {
+    // The disk is gone until the app's first attempt to open its database has failed.
     await page.addInitScript(() => {
       const open = IDBFactory.prototype.open;
+      const databases = IDBFactory.prototype.databases;
       let failed = false;
       IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
         if (!failed) {
@@ -140,6 +142,9 @@ test.describe('the key-check retry page', () => {
           throw new DOMException('disk gone', 'UnknownError');
         }
         return open.apply(this, args);
+      };
+      IDBFactory.prototype.databases = function (this: IDBFactory) {
+        return failed ? databases.call(this) : Promise.reject(new DOMException('disk gone', 'UnknownError'));
       };
     });
     await page.goto('/');

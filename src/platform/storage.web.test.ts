@@ -103,4 +103,27 @@ describe('web storage', () => {
     expect(await later.getItem(USER_KEY_STORAGE)).toBe(expected);
     expect(await readVault()).toHaveLength(entriesLeft);
   });
+
+  it('reads no user key on a first launch without creating the vault, and keeps one later', async () => {
+    await new Promise<void>((done, fail) => {
+      const deleting = indexedDB.deleteDatabase(VAULT_DB);
+      deleting.onsuccess = () => done();
+      deleting.onerror = () => fail(deleting.error);
+    });
+    localStorage.clear();
+    vi.resetModules();
+    const first = await import('./storage');
+    expect(await first.getItem(USER_KEY_STORAGE)).toBeNull();
+    expect((await indexedDB.databases()).map((db) => db.name)).not.toContain(VAULT_DB);
+    await first.setItem(USER_KEY_STORAGE, userKey);
+    vi.resetModules();
+    expect(await (await import('./storage')).getItem(USER_KEY_STORAGE)).toBe(userKey);
+  });
+
+  it('still reads a kept key after the plain values were cleared by hand', async () => {
+    await setItem(USER_KEY_STORAGE, userKey);
+    localStorage.clear();
+    vi.resetModules();
+    expect(await (await import('./storage')).getItem(USER_KEY_STORAGE)).toBe(userKey);
+  });
 });

@@ -25,6 +25,21 @@ function settle<T>(request: IDBRequest<T>): Promise<T> {
 
 let vault: Promise<IDBDatabase> | null = null;
 
+// Noted beside the plain values once the vault holds something, so that a start can tell at once whether
+// there is anything to read. Without the note (a first launch, or cleared plain storage) the browser is
+// asked; a first launch then reads nothing without creating the database.
+const VAULT_NOTE = `${VAULT_DB}:kept`;
+
+async function vaultMayHold(): Promise<boolean> {
+  if (vault || localStorage.getItem(VAULT_NOTE) !== null) return true;
+  if (typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((db) => db.name === VAULT_DB);
+  } catch {
+    return true;
+  }
+}
+
 function openVault(): Promise<IDBDatabase> {
   if (vault) return vault;
   const opening = new Promise<IDBDatabase>((resolve, reject) => {
@@ -36,6 +51,8 @@ function openVault(): Promise<IDBDatabase> {
       db.onversionchange = () => {
         db.close();
         vault = null;
+        // The sealing key may go with the database: the next value is sealed under one kept anew.
+        cryptoKey = null;
       };
       resolve(db);
     };
@@ -68,7 +85,10 @@ async function vaultWrite(write: (store: IDBObjectStore) => IDBRequest): Promise
   const tx = db.transaction(VAULT_STORE, 'readwrite');
   write(tx.objectStore(VAULT_STORE));
   await new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
+    tx.oncomplete = () => {
+      localStorage.setItem(VAULT_NOTE, '1');
+      resolve();
+    };
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
   });
@@ -134,6 +154,7 @@ async function unseal(name: string, sealed: Sealed): Promise<string | null> {
 
 export async function getItem(key: string): Promise<string | null> {
   if (!PROTECTED.has(key)) return localStorage.getItem(key);
+  if (!(await vaultMayHold())) return null;
   // The sealing key is read with the value, so that opening it needs no second trip to the database.
   const [sealed, kept] = (await vaultGetMany([sealedId(key), CRYPTO_KEY_ID])) as [
     Sealed | undefined,

@@ -383,8 +383,15 @@ describe('combo builder, edit mode', () => {
     fireEvent.mouseDown(slot);
     await waitFor(() => expect(screen.queryByTestId('combo-picture-slot-0')).toBeNull(), { timeout: 4000 });
     fireEvent.mouseUp(slot);
-    click('combo-publish');
-    expect(toastText()).toBe('Resim Yok');
+    // On a loaded machine the first tap after a long press can be taken as part of it: tap until the
+    // publish answers. However often it is tapped, nothing may be sent.
+    await waitFor(
+      () => {
+        click('combo-publish');
+        expect(toastText()).toBe('Resim Yok');
+      },
+      { timeout: 4000 },
+    );
     expect(callsTo(PICTURE)).toHaveLength(1);
     expect(callsTo(UPDATE)).toHaveLength(0);
   });

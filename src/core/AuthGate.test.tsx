@@ -104,6 +104,10 @@ describe('AuthGate key step', () => {
       expect(await screen.findByTestId('auth-retry')).toBeTruthy();
       await waitFor(() => expect(network.calls).toHaveLength(2));
       expect(screen.getByTestId('auth-retry')).toBeTruthy();
+      // The button stays busy until that retry has settled; a tap before then is not taken.
+      await waitFor(() =>
+        expect(screen.getByTestId('auth-retry-button').getAttribute('aria-disabled')).not.toBe('true'),
+      );
 
       reply = { body: { status: true, userID: '17' } };
       fireEvent.click(screen.getByTestId('auth-retry-button'));

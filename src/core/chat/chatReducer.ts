@@ -44,10 +44,7 @@ export function countUnseen(messages: Iterable<ChatMessage>, selfUserId: Id | un
 
 /** A loaded room as the slice holds it, its ids indexed. */
 export function holdRoom(room: Room, unseenMessageCount = room.unseenMessageCount): HeldRoom {
-  const roomMsg = MessageList.from(messagesOf(room));
-  // Indexed with the load, so the first event after it does not walk the room.
-  roomMsg.hasId('');
-  return { ...room, roomMsg, unseenMessageCount };
+  return { ...room, roomMsg: MessageList.from(messagesOf(room)).indexed(), unseenMessageCount };
 }
 
 function withCount(room: Room, selfUserId: Id | undefined): HeldRoom {

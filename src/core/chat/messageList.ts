@@ -84,16 +84,18 @@ export class MessageList implements Iterable<ChatMessage> {
     return -1;
   }
 
-  some(test: (message: ChatMessage) => boolean): boolean {
-    return this.findIndex(test) >= 0;
-  }
-
   filter(test: (message: ChatMessage) => boolean): ChatMessage[] {
     return this.toArray().filter(test);
   }
 
   hasId(id: number | string): boolean {
     return this.idSet().has(String(id));
+  }
+
+  /** Builds the id set now, e.g. with a load, so the first event after it does not walk the list. */
+  indexed(): this {
+    this.idSet();
+    return this;
   }
 
   /** `fresh`, newest first, in front of the messages. */

@@ -1,0 +1,2 @@
+// Native platforms register styles without writing anything: nothing to defer.
+export {};

@@ -42,6 +42,35 @@ describe('REST client', () => {
     await expect(request(`${endpoints().BaseUrl}/x`)).rejects.toMatchObject({ name: 'RequestError', status });
   });
 
+  it('reads a body that comes in parts, one split inside a letter, and fails on one that breaks off', async () => {
+    const bytes = new TextEncoder().encode('{"name":"Kayseri Şubesi"}');
+    const split = bytes.indexOf(0xc5) + 1;
+    const streamed = (parts: Uint8Array[], broken = false) =>
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (const part of parts) controller.enqueue(part);
+          if (broken) controller.error(new TypeError('network error'));
+          else controller.close();
+        },
+      });
+    const replies = [
+      streamed([bytes.slice(0, split), bytes.slice(split)]),
+      streamed([bytes.slice(0, split)], true),
+    ];
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response(replies.shift(), { headers: { 'content-type': 'application/json' } }),
+    );
+    await expect(request(`${endpoints().BaseUrl}/x`)).resolves.toEqual({
+      status: 200,
+      data: { name: 'Kayseri Şubesi' },
+    });
+    await expect(request(`${endpoints().BaseUrl}/x`)).rejects.toMatchObject({
+      name: 'RequestError',
+      status: null,
+    });
+  });
+
   describe('replies of an ended sign-in', () => {
     // A reply held back until the test lets it go, as a slow server would.
     function slowRoute() {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Image, Pressable, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import downArrow from '../../assets/icons/down-arrow.svg';
 import searchIcon from '../../assets/icons/search.svg';
@@ -9,7 +9,6 @@ import { TextInput } from '../ui/TextInput';
 import { countryKey, flagUrl } from './countries';
 import type { CountryRecord } from './countries';
 import type { CountryPickerState } from './useCountryPicker';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 const flagSource = (code: string, caching: boolean) => ({
   uri: flagUrl(endpoints().FlagsUrl, code),
@@ -97,7 +96,7 @@ export function CountryPicker({ picker, placeholder, caching = false, testID }: 
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   flagWindow: { width: 40, height: 25, borderRadius: 6, overflow: 'hidden', justifyContent: 'center' },
   flag: { width: 40, height: 45 },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { Login_Email } from '../core/api/authActions';
 import { logger } from '../core/logger';
@@ -16,7 +16,6 @@ import { NETWORK_ERROR } from './messages';
 import { thirdPartyButtonStyles } from './thirdPartyButtonStyles';
 import { useThirdPartySignIn } from './thirdPartySignIn';
 import { useCountryPicker } from './useCountryPicker';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 type Props = NativeStackScreenProps<LoginStackParamList, 'SignIn'>;
 
@@ -150,7 +149,7 @@ export function SignInScreen({ navigation }: Props) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 24, paddingVertical: 16 },
   topLink: { alignSelf: 'flex-end', padding: 6 },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import city from '../../assets/img/city.svg';
 import logo from '../../assets/img/velumoralogo.svg';
 import emailIcon from '../../assets/icons/email.svg';
@@ -11,7 +11,6 @@ import { ExitBanner, useExitBanner } from '../ui/ExitBanner';
 import { ImageAfterFirstFrame } from '../ui/ImageAfterFirstFrame';
 import { Text } from '../ui/Text';
 import { useThirdPartySignIn } from './thirdPartySignIn';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 type Props = NativeStackScreenProps<LoginStackParamList, 'Login'>;
 
@@ -89,7 +88,7 @@ export function WelcomeScreen({ navigation }: Props) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   city: { width: '100%', height: '45%' },
   body: { flex: 1, paddingHorizontal: 24, paddingBottom: 24, justifyContent: 'space-evenly' },

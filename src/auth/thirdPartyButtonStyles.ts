@@ -1,7 +1,7 @@
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
+import { StyleSheet } from 'react-native';
 
 /** The Facebook and Google buttons side by side. */
-export const thirdPartyButtonStyles = lazyStyleSheet({
+export const thirdPartyButtonStyles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { flex: 1, marginHorizontal: 4 },
   facebook: { backgroundColor: '#3B5998' },

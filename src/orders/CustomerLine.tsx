@@ -1,8 +1,7 @@
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { relativeAgeText } from '../ui/relativeAgeText';
 import { Text } from '../ui/Text';
 import { padded } from './orderText';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export interface CustomerLineProps {
   testID: string;
@@ -29,7 +28,7 @@ export function CustomerLine({ testID, userImg, customerName, date }: CustomerLi
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#E4E7EB' },
   name: { flex: 1, fontSize: 16, marginLeft: 6 },

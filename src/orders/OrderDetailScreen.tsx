@@ -10,7 +10,6 @@ import { WAITING } from './orderFilter';
 import { linesWithExtras, orderLines } from './orderText';
 import { useOrderDetail } from './useOrderDetail';
 import type { OrderDetailState } from './useOrderDetail';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export interface OrderDetailScreenProps {
   route: { params: { orderId: number } };
@@ -136,7 +135,7 @@ function Decisions({ order, detail }: { order: CustomerOrder; detail: OrderDetai
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   back: {

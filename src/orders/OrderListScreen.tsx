@@ -16,7 +16,6 @@ import { OrderSection } from './OrderSection';
 import { NO_ROWS } from './rowWindow';
 import { useOrderListActions } from './useOrderListActions';
 import { useRowWindow } from './useRowWindow';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 const NO_ORDERS: CustomerOrder[] = [];
 const ids = (orders: readonly CustomerOrder[]) => orders.map((order) => order.id);
@@ -139,7 +138,7 @@ export function OrderListScreen() {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   // Beneath the header and the list: their empty areas let it show through.
   cancelling: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,6 @@ import { Text } from '../ui/Text';
 import { CustomerLine } from './CustomerLine';
 import { orderIcons } from './icons';
 import { itemsText, linesWithExtras, orderLines, padded } from './orderText';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 interface RowProps {
   order: CustomerOrder;
@@ -154,7 +153,7 @@ export const CompletedOrderRow = memo(function CompletedOrderRow({ order, onDeta
   );
 });
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   slot: { paddingBottom: 10 },
   row: {
     backgroundColor: '#FFFFFF',

@@ -1,7 +1,6 @@
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { TextInput } from '../ui/TextInput';
 import { orderIcons } from './icons';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export function OrderSearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
@@ -20,7 +19,7 @@ export function OrderSearchField({ value, onChange }: { value: string; onChange:
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',

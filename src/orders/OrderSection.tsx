@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { CustomerOrder } from '../core/types';
 import { Text } from '../ui/Text';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export interface OrderSectionProps {
   testID: string;
@@ -51,7 +50,7 @@ export const OrderSection = memo(function OrderSection({
   );
 });
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   titleLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,6 @@ import './lazyStyles';
 import { render, screen } from '@testing-library/react';
 import { StyleSheet, View } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 const cssText = () =>
   Array.from(document.styleSheets)
@@ -10,16 +9,16 @@ const cssText = () =>
     .join('\n');
 
 describe('styles created once loaded', () => {
-  it('write no rule until drawn, then draw with class names; a lazy sheet made on top still does', () => {
+  it('write no rule until drawn, then draw with class names', () => {
     const sheet = StyleSheet.create({ box: { marginLeft: 1153 }, unused: { marginLeft: 1171 } });
-    const lazy = lazyStyleSheet({ line: { marginRight: 2153 } });
+    const other = StyleSheet.create({ line: { marginRight: 2153 } });
     expect(cssText()).not.toMatch(/1153px|1171px|2153px/);
     expect(Object.keys(sheet)).toEqual(['box', 'unused']);
 
     render(
       <>
         <View testID="box" style={sheet.box} />
-        <View testID="line" style={lazy.line} />
+        <View testID="line" style={other.line} />
       </>,
     );
     expect(cssText()).toMatch(/1153px[\s\S]*2153px|2153px[\s\S]*1153px/);

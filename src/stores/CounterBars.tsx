@@ -1,8 +1,7 @@
-import { Dimensions, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import type { StoreDetail } from '../core/types';
 import { Text } from '../ui/Text';
 import { counterBarWidth } from './homeView';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 // Taken once: the bars keep their scale for the life of the app.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -52,7 +51,7 @@ export function CounterBarsBox({ detail }: { detail: StoreDetail }) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: '#E4E7EB', borderRadius: 12, padding: 12, marginTop: 12 },
   monthRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   month: { fontSize: 17 },

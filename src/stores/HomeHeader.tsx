@@ -3,7 +3,6 @@ import arrowDown from '../../assets/icons/arrow-down.svg';
 import shareIcon from '../../assets/icons/share.svg';
 import { showAlert } from '../platform/dialog';
 import { Text } from '../ui/Text';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 /** The greeting with the store's name (a tap runs the store switcher) and the share entry. */
 export function HomeHeader({
@@ -42,7 +41,7 @@ export function HomeHeader({
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useAppSelector, useSelectUserData } from '../core/store';
 import type { StoreDetail } from '../core/types';
 import { Button } from '../ui/Button';
@@ -15,7 +15,6 @@ import { asList } from './storeLists';
 import { useStoreOpening } from './storeOpening';
 import { StoreSwitcher } from './StoreSwitcher';
 import { useStoreSwitcher } from './useStoreSwitcher';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export const DETAIL_FAILED_TEXT = 'Mağaza bilgileri yüklenemedi';
 
@@ -114,7 +113,7 @@ export function HomeScreen() {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   content: { paddingHorizontal: '5%', paddingBottom: 24 },
   centred: {

@@ -1,6 +1,5 @@
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 /** The dimmed band over the top of the store picker while a notification is routed. */
 export function RoutingOverlay({ text }: { text: string }) {
@@ -16,7 +15,7 @@ export function RoutingOverlay({ text }: { text: string }) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   band: {
     position: 'absolute',
     top: 0,

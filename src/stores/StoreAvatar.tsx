@@ -1,6 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
 import imagePlaceholder from '../../assets/icons/image-placeholder.svg';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 /** A store's round picture, drawn over a picture icon on a light grey disc until it loads. */
 export function StoreAvatar({
@@ -21,7 +20,7 @@ export function StoreAvatar({
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   disc: { backgroundColor: '#E4E7EB', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   icon: { width: 22, height: 22 },
 });

@@ -5,7 +5,6 @@ import { relativeAgeText } from '../ui/relativeAgeText';
 import { Text } from '../ui/Text';
 import { StoreAvatar } from './StoreAvatar';
 import { asList } from './storeLists';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 function CommentRow({ comment }: { comment: StoreComment }) {
   return (
@@ -54,7 +53,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   box: { marginTop: 14 },
   ratingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   title: { fontSize: 14 },

@@ -6,7 +6,6 @@ import { showAlert } from '../platform/dialog';
 import { PageLoadingAnimation } from '../ui/PageLoadingAnimation';
 import { Text } from '../ui/Text';
 import { StoreAvatar } from './StoreAvatar';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 function showAwaitingNotice(): void {
   showAlert('Beklenen', 'Onaylayınca listede görebilirsiniz\n\nLütfen Bekleyiniz');
@@ -67,7 +66,7 @@ export function ApprovedStoreRow({ store, index, opening, disabled, onOpen }: Ap
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SignalRContext } from '../core/chat/SignalRProvider';
 import type { MainStackParamList } from '../core/nav/types';
 import { useNotificationRouting } from '../core/push/useNotificationRouting';
@@ -17,7 +17,6 @@ import { RoutingOverlay } from './RoutingOverlay';
 import { asList } from './storeLists';
 import { ApprovedStoreRow, AwaitingStoreRow } from './StorePickerRows';
 import { LISTS_FAILED_TEXT, useStoreListsLoad } from './useStoreListsLoad';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export const OPEN_FAILED_TEXT = 'Mağaza açılamadı, tekrar deneyiniz';
 
@@ -135,7 +134,7 @@ export function StorePickerScreen({ navigation }: Props) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centred: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   centredInner: { alignItems: 'center' },

@@ -4,7 +4,6 @@ import { useBackHandler } from '../platform/backHandler';
 import { LoadingAnimation } from '../ui/LoadingAnimation';
 import { Text } from '../ui/Text';
 import { StoreAvatar } from './StoreAvatar';
-import { lazyStyleSheet } from '../ui/lazyStyleSheet';
 
 export interface StoreSwitcherProps {
   loading: boolean;
@@ -60,7 +59,7 @@ export function StoreSwitcher({ loading, stores, onPick, onClose }: StoreSwitche
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 20, alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   panel: {

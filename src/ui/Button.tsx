@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { LoadingAnimation } from './LoadingAnimation';
 import { Text } from './Text';
-import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface ButtonProps {
   title: string;
@@ -52,7 +51,7 @@ export function Button({
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   button: {
     minHeight: 46,
     borderRadius: 10,

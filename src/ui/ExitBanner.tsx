@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useBackHandler } from '../platform/backHandler';
 import { exitApp } from '../platform/exitApp';
 import { Text } from './Text';
-import { lazyStyleSheet } from './lazyStyleSheet';
 
 const HIDDEN_OFFSET = 100;
 const SHOWN_OFFSET = -8;
@@ -84,7 +83,7 @@ export function ExitBanner({ state, style, buttonStyle, buttonTextStyle }: ExitB
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
     left: 0,

@@ -1,8 +1,7 @@
 import type { ReactElement, Ref } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import type { FlatListProps, ScrollViewProps } from 'react-native';
 import { usePullToRefresh } from './usePullToRefresh';
-import { lazyStyleSheet } from './lazyStyleSheet';
 
 interface RefreshProps {
   refreshing: boolean;
@@ -74,7 +73,7 @@ export function RefreshableScrollView({
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
   indicator: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -1,7 +1,6 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from './Button';
 import { Text } from './Text';
-import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface RetryPageProps {
   title: string;
@@ -43,7 +42,7 @@ export function RetryPage({
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
   title: { fontSize: 20, marginBottom: 8 },
   message: { fontSize: 15, color: '#52606D', textAlign: 'center', marginBottom: 24 },

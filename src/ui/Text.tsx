@@ -1,6 +1,5 @@
-import { Text as NativeText } from 'react-native';
+import { StyleSheet, Text as NativeText } from 'react-native';
 import type { TextProps as NativeTextProps } from 'react-native';
-import { lazyStyleSheet } from './lazyStyleSheet';
 
 export type FontCut = 'Regular' | 'Medium' | 'SemiBold' | 'Bold';
 
@@ -15,6 +14,6 @@ export function Text({ cut = 'Regular', style, ...rest }: TextProps) {
   return <NativeText {...rest} style={[styles.base, { fontFamily: fontFamily(cut) }, style]} />;
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   base: { color: '#1F2933', fontSize: 14 },
 });

@@ -1,8 +1,7 @@
 import type { Ref } from 'react';
-import { TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 import { fontFamily } from './Text';
-import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface TextInputProps extends NativeTextInputProps {
   testID: string;
@@ -14,7 +13,7 @@ export function TextInput({ style, ref, ...rest }: TextInputProps) {
   return <NativeTextInput ref={ref} placeholderTextColor="#969FAA" {...rest} style={[styles.input, style]} />;
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   input: {
     fontFamily: fontFamily('Regular'),
     fontSize: 15,

@@ -12,7 +12,6 @@ import {
 import type { Dialog } from '../platform/dialog';
 import { currentToast, subscribeToast } from '../platform/toast';
 import { Text } from './Text';
-import { lazyStyleSheet } from './lazyStyleSheet';
 
 /** The root container: the app, then the dialogs and the toast drawn above it. */
 export function UiRoot({ children }: { children: ReactNode }) {
@@ -91,7 +90,7 @@ function DialogView({ dialog }: { dialog: Dialog }) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   root: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },

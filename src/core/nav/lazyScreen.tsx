@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useBackHandler } from '../../platform/backHandler';
-import { lazyStyleSheet } from '../../ui/lazyStyleSheet';
 
 /**
  * While a screen's code loads, its own back handler is not there yet: a press leaves the screen in its
@@ -38,6 +37,6 @@ export function lazyScreen<Props extends object>(
   return LazyScreen;
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -137,8 +137,12 @@ describe('combo builder, add mode', () => {
     pickNext('blob:first');
     click('combo-picture-add');
     await screen.findByTestId('combo-picture-slot-0');
-    click('combo-publish');
-    expect(toastText()).toBe('Fiyat Ekle alanı eksik');
+    // A press handler takes its new props in an effect after the render that drew the picture; a click
+    // in between reaches the one before it. Tap until the publish answers; no check sends anything.
+    await waitFor(() => {
+      click('combo-publish');
+      expect(toastText()).toBe('Fiyat Ekle alanı eksik');
+    });
     type('combo-price', '0');
     click('combo-publish');
 

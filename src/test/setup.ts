@@ -1,7 +1,7 @@
 // jsdom lacks a few browser facilities that the UI libraries touch at import or first render.
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // The suite runs many files at once; a first render of the navigators can take over a second then.
 configure({ asyncUtilTimeout: 5000 });
@@ -32,17 +32,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   });
 }
 
-if (typeof HTMLCanvasElement !== 'undefined') {
-  // lottie-web draws on a 2D context while its module loads: any property reads as a no-op function.
-  const context = new Proxy({} as Record<string | symbol, unknown>, {
-    get: (target, name) => (name in target ? target[name] : () => undefined),
-    set: (target, name, value) => {
-      target[name] = value;
-      return true;
-    },
-  });
-  HTMLCanvasElement.prototype.getContext = (() => context) as unknown as HTMLCanvasElement['getContext'];
-}
+// lottie-web starts a timer at import that reads `document`; one that fires after a file's jsdom is torn
+// down throws into the run. Unit tests only need the player's box: the motion is drawn in the browser suite.
+vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
 
 // Tests in the node environment still load the web storage module, which keeps plain values here.
 class MemoryStorage implements Storage {

@@ -866,7 +866,12 @@ test('hub chaos: 200 customer messages through drops and a refused outage', asyn
     // The support room's 50 show when the owner opens it from the profile.
     await page.getByTestId('chat-room-back').click();
     await page.getByTestId('tab-Profile').click();
-    await page.getByTestId('profile-entry-contact').click();
+    // A drop just before leaves the hub reconnecting, and the entry does nothing until it is back.
+    const contact = page.getByTestId('profile-entry-contact');
+    await expect(async () => {
+      if (await contact.isVisible()) await contact.click({ timeout: 2000 });
+      await expect(page.getByTestId('chat-room-messages')).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 20_000 });
     await expect(page.getByTestId('chat-room-messages')).toContainText('karışık 199');
     await settle(200);
   } finally {

@@ -866,7 +866,7 @@ test('hub chaos: 200 customer messages through drops and a refused outage', asyn
     // The support room's 50 show when the owner opens it from the profile.
     await page.getByTestId('chat-room-back').click();
     await page.getByTestId('tab-Profile').click();
-    // A drop just before leaves the hub reconnecting, and the entry does nothing until it is back.
+    // A drop while the room is asked for fails the request and leaves the owner here: tap again, as an owner would.
     const contact = page.getByTestId('profile-entry-contact');
     await expect(async () => {
       if (await contact.isVisible()) await contact.click({ timeout: 2000 });

@@ -23,6 +23,21 @@ export default tseslint.config(
     },
   },
   {
+    // Harnesses and fixtures sit beside the tests that use them; app code must never pull them in.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*Harness.tsx', '**/*Fixtures.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['*Harness', '*Fixtures', '**/test/*'], message: 'Test helpers are for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

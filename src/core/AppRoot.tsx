@@ -7,8 +7,10 @@ import { setBackFallback, startBackButton } from '../platform/backHandler';
 import { UiRoot } from '../ui/UiRoot';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { exposeStateForTests } from './appStateTestHook';
+import { setKeyRefusedHandler } from './api/keyRefusal';
 import { AuthGate } from './AuthGate';
 import { SignalRProvider } from './chat/SignalRProvider';
+import { endSignIn, resetToSignInStack } from './endSignIn';
 import { i18n } from './i18n';
 import { goBackInnermost, navigationRef } from './nav/navigationRef';
 import { applyLanguageAtLaunch, startKeyCheckAtLaunch } from './startup';
@@ -17,6 +19,9 @@ import { makeStore } from './store';
 // The one state store of the app, created when the app starts.
 const store = makeStore();
 exposeStateForTests(store);
+// A key the back end refuses during a session ends it, as a log-out does; the stored key stays, as
+// after a refused key check at start-up.
+setKeyRefusedHandler(() => endSignIn(store.dispatch, resetToSignInStack));
 
 /** Start-up work the first screen waits for, begun before the first render. */
 export async function beginStartUp(): Promise<void> {

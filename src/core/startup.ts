@@ -58,6 +58,8 @@ async function checkKey(dispatch: AppDispatch, stored: StoredKey): Promise<KeyCh
     const result = await dispatch(AuthKey(key));
     if (result !== 'pass') return 'failed';
   } catch (error) {
+    // 401 and 403 are the server's verdict on the key, not a failed check.
+    if (error instanceof RequestError && (error.status === 401 || error.status === 403)) return 'failed';
     logger.warn('The key check request failed', { error });
     return error instanceof RequestError && error.status === null ? 'offline' : 'server';
   }

@@ -11,6 +11,7 @@ export async function uploadMultipart(
   parts: readonly UploadPart[],
   headers: Record<string, string>,
   onProgress: ProgressListener,
+  signal?: AbortSignal,
 ): Promise<UploadResponse> {
   const form = new FormData();
   for (const [name, value] of parts) {
@@ -19,7 +20,7 @@ export async function uploadMultipart(
   }
   let response: Response;
   try {
-    response = await fetch(url, { method: 'POST', headers, body: form });
+    response = await fetch(url, { method: 'POST', headers, body: form, signal });
   } catch {
     throw new Error('Network Error');
   }

@@ -24,14 +24,17 @@ export async function uploadMultipart(
   parts: readonly UploadPart[],
   headers: Record<string, string>,
   onProgress: ProgressListener,
+  signal?: AbortSignal,
 ): Promise<UploadResponse> {
   const form = new FormData();
   for (const [name, value] of parts) {
     if (typeof value === 'string') form.append(name, value);
     else form.append(name, await readFile(value), value.name);
   }
+  if (signal?.aborted) throw new Error('Network Error');
   return new Promise<UploadResponse>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.open('POST', url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (event) =>

@@ -6,6 +6,7 @@ import {
 } from '../core/api/catalogActions';
 import { Get_Detail, Get_Offer, Get_Order } from '../core/api/storeActions';
 import { logger } from '../core/logger';
+import { onSessionEnd } from '../core/session';
 import type { AppDispatch, AppThunk } from '../core/store';
 import { beginStoreOpen } from './storeOpening';
 import type { OpenTicket } from './storeOpening';
@@ -75,7 +76,12 @@ export const SWITCH_DETAIL_TIMEOUT_MS = 15_000;
 /** The detail load of a switch, given up (as failed) when it has not settled in time. */
 function loadDetailInTime(ticket: OpenTicket, userKey: string): Promise<OpenOutcome> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let unhook: () => void = () => undefined;
   const timedOut = new Promise<OpenOutcome>((resolve) => {
+    unhook = onSessionEnd(() => {
+      clearTimeout(timer);
+      resolve('superseded');
+    });
     timer = setTimeout(() => {
       if (!ticket.isCurrent()) return resolve('superseded');
       logger.warn('Get_Detail did not answer in time', { storeId: ticket.storeId });
@@ -83,7 +89,10 @@ function loadDetailInTime(ticket: OpenTicket, userKey: string): Promise<OpenOutc
       resolve('failed');
     }, SWITCH_DETAIL_TIMEOUT_MS);
   });
-  return Promise.race([loadDetail(ticket, userKey), timedOut]).finally(() => clearTimeout(timer));
+  return Promise.race([loadDetail(ticket, userKey), timedOut]).finally(() => {
+    clearTimeout(timer);
+    unhook();
+  });
 }
 
 /**

@@ -3,6 +3,7 @@ import { isRecord } from '../core/types';
 import * as T from '../core/store/actionTypes';
 import type { AppAction } from '../core/store/actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
+import { currentSession, onSessionEnd } from '../core/session';
 
 // Which store is being opened, and whether its detail has arrived. Every open starts a new
 // generation: replies of an older open are dropped, so one store's orders, campaigns or type never
@@ -86,7 +87,13 @@ export function beginStoreOpen(
   let held: AppAction[] | null = options.staged ? [] : null;
   let expired = false;
   if (!held) STORE_SCOPED_CLEARS.forEach((action) => dispatch(action));
-  const isCurrent = () => current.generation === generation;
+  const session = currentSession();
+  const isCurrent = () => current.generation === generation && session.live();
+  // The session's end ends its open: nothing held back or loaded late lands under the next owner.
+  onSessionEnd(() => {
+    held = null;
+    if (current.generation === generation) set({ generation: generation + 1, storeId: null, detail: 'idle' });
+  });
 
   const run = <R>(thunk: AppThunk<R>): R =>
     dispatch((realDispatch, getState, extra) => {

@@ -3,6 +3,7 @@ import { stubFetch } from '../../test/fetchStub';
 import type { StubReply } from '../../test/fetchStub';
 import { dropUserKeyHeader, headersFor, isAbandoned, request, setUserKeyHeader } from './client';
 import { endpoints } from './config';
+import { setKeyRefusedHandler } from './keyRefusal';
 
 describe('REST client', () => {
   afterEach(() => {
@@ -126,6 +127,39 @@ describe('REST client', () => {
       leaving.abort();
       slow.answer({ body: 'OK' });
       await expect(pending).rejects.toSatisfy(isAbandoned);
+    });
+  });
+
+  describe('a refused key', () => {
+    afterEach(() => setKeyRefusedHandler(null));
+
+    it.each([
+      ['a 401 under the session key', 401, 'session', 1],
+      ['a 403 under the session key', 403, 'session', 1],
+      ['a 404 under the session key', 404, 'session', 0],
+      ['a 401 before any sign-in', 401, 'none', 0],
+      ['a 401 for a key being checked', 401, 'checked', 0],
+    ] as const)('%s: reported %i times per session', async (_name, status, key, reports) => {
+      stubFetch({ '/api/x': { status, body: '' } });
+      const refused = vi.fn();
+      setKeyRefusedHandler(refused);
+      if (key === 'session') setUserKeyHeader('k');
+      const options = key === 'checked' ? { userKey: 'new-key' } : {};
+      await expect(request(`${endpoints().BaseUrl}/x`, options)).rejects.toMatchObject({ status });
+      await expect(request(`${endpoints().BaseUrl}/x`, options)).rejects.toMatchObject({ status });
+      expect(refused).toHaveBeenCalledTimes(reports);
+    });
+
+    it('is reported again in the next session', async () => {
+      stubFetch({ '/api/x': { status: 401, body: '' } });
+      const refused = vi.fn();
+      setKeyRefusedHandler(refused);
+      setUserKeyHeader('first-owner');
+      await expect(request(`${endpoints().BaseUrl}/x`)).rejects.toMatchObject({ status: 401 });
+      dropUserKeyHeader();
+      setUserKeyHeader('second-owner');
+      await expect(request(`${endpoints().BaseUrl}/x`)).rejects.toMatchObject({ status: 401 });
+      expect(refused).toHaveBeenCalledTimes(2);
     });
   });
 });

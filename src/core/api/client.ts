@@ -1,4 +1,6 @@
+import { currentSession, endSession, never } from '../session';
 import { endpoints } from './config';
+import { reportKeyRefused } from './keyRefusal';
 
 export interface Reply<D = unknown> {
   status: number;
@@ -28,11 +30,6 @@ export const isAbandoned = (error: unknown): error is AbandonedRequest => error 
 
 let userKeyHeader: string | null = null;
 
-// Every sign-in is one session; log-out ends it. Requests remember the session they were sent in, and
-// a reply that comes back under a later one is never delivered, so no slice or screen sees it.
-let session = 0;
-let sessionAbort = new AbortController();
-
 export function setUserKeyHeader(key: string): void {
   userKeyHeader = key;
 }
@@ -40,9 +37,7 @@ export function setUserKeyHeader(key: string): void {
 /** Log-out: the header goes, and every request still in flight is dropped for good. */
 export function dropUserKeyHeader(): void {
   userKeyHeader = null;
-  session += 1;
-  sessionAbort.abort();
-  sessionAbort = new AbortController();
+  endSession();
 }
 
 /** Takes back a key set by a sign-in that did not complete, unless another key has replaced it. */
@@ -76,9 +71,6 @@ export interface RequestOptions {
   /** A key sent as this request's `UserKey` header without adopting it (a key being checked). */
   userKey?: string;
 }
-
-// A promise that never settles: what the callers of a request of an ended session wait on.
-const never = <T>() => new Promise<T>(() => undefined);
 
 /** One signal that aborts when any of `signals` does; `release` unhooks it once the request is over. */
 function linkedAbort(signals: ReadonlyArray<AbortSignal | undefined>) {
@@ -118,21 +110,28 @@ export function toFormData(fields: FormFields): FormData {
  * whose session ends before it settles never settles.
  */
 export async function request<D = unknown>(url: string, options: RequestOptions = {}): Promise<Reply<D>> {
-  const sentIn = session;
-  const abort = linkedAbort([sessionAbort.signal, options.signal]);
+  const sentIn = currentSession();
+  const abort = linkedAbort([sentIn.signal, options.signal]);
+  const underSessionKey = userKeyHeader !== null && options.userKey === undefined && isBackEndAddress(url);
   let outcome: Reply<D>;
   try {
     outcome = await send<D>(url, options, abort.signal);
   } catch (error) {
-    if (session !== sentIn) return never();
+    if (!sentIn.live()) return never();
     if (options.signal?.aborted) throw new AbandonedRequest();
+    if (underSessionKey) judgeKeyRefusal(error);
     throw error;
   } finally {
     abort.release();
   }
-  if (session !== sentIn) return never();
+  if (!sentIn.live()) return never();
   if (options.signal?.aborted) throw new AbandonedRequest();
   return outcome;
+}
+
+/** 401 and 403 under the session's own key: the back end no longer takes that key. */
+export function judgeKeyRefusal(error: unknown): void {
+  if (error instanceof RequestError && (error.status === 401 || error.status === 403)) reportKeyRefused();
 }
 
 // Read as a stream, a reply's body is handed over as soon as it is in; `text()` can hand it over a

@@ -1,7 +1,8 @@
 import { uploadMultipart } from '../../platform/upload';
-import { headersFor, parseBody, RequestError } from '../api/client';
+import { headersFor, judgeKeyRefusal, parseBody, RequestError } from '../api/client';
 import type { Reply } from '../api/client';
 import { endpoints } from '../api/config';
+import { withinSession } from '../session';
 import type { ChatAttachment, UploadProgressReport } from './types';
 
 /** A failed upload; carries the address and reply but never the request (it holds the user key). */
@@ -19,12 +20,34 @@ export interface UploadReply {
   chatID?: number;
 }
 
-export async function uploadFileForChatService(
+/**
+ * Posts a chat file under the current session: log-out aborts it like every other request, and
+ * nothing of its reply reaches the next session.
+ */
+export function uploadFileForChatService(
   attachment: ChatAttachment,
   extension: string,
   userKey: string,
   roomId: number,
   onProgress: (report: UploadProgressReport) => void,
+): Promise<Reply<UploadReply>> {
+  return withinSession(async (signal) => {
+    try {
+      return await upload(attachment, extension, userKey, roomId, onProgress, signal);
+    } catch (error) {
+      if (!signal.aborted) judgeKeyRefusal(error);
+      throw error;
+    }
+  });
+}
+
+async function upload(
+  attachment: ChatAttachment,
+  extension: string,
+  userKey: string,
+  roomId: number,
+  onProgress: (report: UploadProgressReport) => void,
+  signal: AbortSignal,
 ): Promise<Reply<UploadReply>> {
   const url = `${endpoints().NewUri}/Chat/getfile`;
   let response;
@@ -38,7 +61,10 @@ export async function uploadFileForChatService(
         ['RoomID', String(roomId)],
       ],
       headersFor(url),
-      onProgress,
+      (report) => {
+        if (!signal.aborted) onProgress(report);
+      },
+      signal,
     );
   } catch {
     throw new UploadError('Network Error', url, null);

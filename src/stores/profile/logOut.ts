@@ -1,12 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { ResetAllReducer } from '../../core/api/authActions';
-import { dropUserKeyHeader } from '../../core/api/client';
+import { endSignIn } from '../../core/endSignIn';
 import { logger } from '../../core/logger';
 import type { AppDispatch } from '../../core/store';
 import { clear } from '../../platform/storage';
-
-/** The signed-in screens stay up this long, showing empty data, before the sign-in stack replaces them. */
-export const LOG_OUT_NAVIGATION_DELAY_MS = 200;
 
 /** What log-out needs of a screen's navigation object, from any navigator. */
 interface AnyNavigation {
@@ -35,9 +31,7 @@ export async function logOut(dispatch: AppDispatch, navigation: AnyNavigation): 
     logger.warn('device storage could not be cleared; staying signed in', { error });
     return false;
   }
-  dropUserKeyHeader();
-  dispatch(ResetAllReducer());
   const root = navigatorWithLoginStack(navigation);
-  setTimeout(() => root?.reset({ index: 0, routes: [{ name: 'LoginStack' }] }), LOG_OUT_NAVIGATION_DELAY_MS);
+  endSignIn(dispatch, () => root?.reset({ index: 0, routes: [{ name: 'LoginStack' }] }));
   return true;
 }

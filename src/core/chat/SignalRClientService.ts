@@ -135,6 +135,12 @@ export class SignalRClientService extends SignalRClientServiceBase {
     if (ask === this.sessionAsks) this.sessionPending = false;
   }
 
+  override leaveStore(): void {
+    this.currentStoreId = -1;
+    this.sessionPending = false;
+    this.sessionAsks += 1;
+  }
+
   override async stopClient(): Promise<void> {
     this.stopped = true;
     this.clearRetry();

@@ -126,6 +126,9 @@ export class SignalRClientServiceBase {
     return refuse();
   }
 
+  /** Forgets the store asked for last, so that no restart tells it to the hub again. */
+  leaveStore(): void {}
+
   GetSupportChat(): Promise<Room[]> {
     return refuse();
   }

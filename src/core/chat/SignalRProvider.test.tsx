@@ -84,6 +84,10 @@ class FakeClient extends SignalRClientService {
     this.calls.push('stopClient');
   }
 
+  override leaveStore(): void {
+    this.calls.push('leaveStore');
+  }
+
   override setOnMessageReceivedCallback(handler: MessageHandler): void {
     this.onMessage = handler;
   }
@@ -399,5 +403,34 @@ describe('store changes', () => {
     await expect(outcome).resolves.toBe('gave up');
     await act(async () => clients[0].open());
     expect(clients[0].calls).toEqual(['initiate', `changeStore:${told}`, 'GetAllChat']);
+  });
+
+  it.each([
+    [
+      'the store shown',
+      102,
+      ['changeStore:102', 'GetAllChat', 'changeStore:101', 'changeStore:102', 'GetAllChat'],
+    ],
+    ['no store, when none is shown', null, ['changeStore:101', 'leaveStore']],
+  ])('a notification’s store the hub refused takes hub and lists back to %s', async (_name, shown, told) => {
+    const client = await connectedClient();
+    const tell = client.changeStore.bind(client);
+    const getAll = client.GetAllChat.bind(client);
+    // Each store's rooms, as the hub would list them for the store it is on.
+    let hubStore = -1;
+    const roomsOf: Record<number, Room[]> = { [-1]: [], 101: [room(1, [])], 102: [room(5, [])] };
+    client.changeStore = async (storeId) => {
+      await tell(storeId);
+      if (storeId === 101) throw new Error('Store not found');
+      hubStore = storeId;
+    };
+    client.GetAllChat = async () => {
+      client.rooms = roomsOf[hubStore];
+      return getAll();
+    };
+    if (shown !== null) await act(() => hub.changeStore(shown));
+    await act(() => expect(hub.changeStoreSync(101)).rejects.toThrow('Store not found'));
+    expect(client.calls.slice(2)).toEqual(told);
+    expect(store.getState().chat.businessMessages.map((r) => r.roomID)).toEqual(shown === null ? [] : [5]);
   });
 });

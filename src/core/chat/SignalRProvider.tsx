@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import { logger } from '../logger';
+import { currentSession } from '../session';
 import { useAppDispatch, useSelectUserData } from '../store';
 import { CHAT_STORE_CHANGE } from './chatActionTypes';
 import {
@@ -87,8 +88,8 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
   const factory = useRef(createClient);
   // The store asked for before any connection existed; told to the hub once one does.
   const wantedStore = useRef<number | null>(null);
-  // The store the screens last asked for, and a count of all asks: a `changeStoreSync` that gave up
-  // hands the wish back to that store, so the hub never lands later on a store no screen shows.
+  // The store the screens last asked for, and a count of all asks: a `changeStoreSync` that failed
+  // takes the hub back to that store, so the hub never stays on a store no screen shows.
   const shownStore = useRef<number | null>(null);
   const storeAsks = useRef(0);
   const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
@@ -212,12 +213,9 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
     void dispatch(getSupportMessageAction(client, userId));
   }, [dispatch]);
 
-  const changeStore = useCallback(
-    async (storeId: number) => {
-      wantedStore.current = storeId;
-      shownStore.current = storeId;
-      storeAsks.current += 1;
-      const ask = storeAsks.current;
+  // Tells the hub a store and reloads its rooms; `ask` is this wish's number among all asks.
+  const tellHub = useCallback(
+    async (storeId: number, ask: number) => {
       leaveListedStore(storeId);
       const { client, isConnected, userId } = live.current;
       await client.changeStore(storeId);
@@ -228,26 +226,64 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
     [dispatch, leaveListedStore],
   );
 
-  const changeStoreSync = useCallback(
+  const changeStore = useCallback(
     async (storeId: number) => {
       wantedStore.current = storeId;
+      shownStore.current = storeId;
+      storeAsks.current += 1;
+      await tellHub(storeId, storeAsks.current);
+    },
+    [tellHub],
+  );
+
+  // A notification's store that the hub did not take: hub and lists go back to the store the
+  // screens show (or to none), so the two are never on different stores.
+  const backToShownStore = useCallback(async () => {
+    storeAsks.current += 1;
+    const ask = storeAsks.current;
+    const shown = shownStore.current;
+    wantedStore.current = shown;
+    const { client, isConnected, userId } = live.current;
+    if (shown === null) {
+      client.leaveStore();
+      leaveListedStore(-1);
+      return;
+    }
+    leaveListedStore(shown);
+    try {
+      await client.changeStore(shown);
+    } catch (error) {
+      // Told again by the restart chain, which then reloads the rooms.
+      logger.warn('signalR store change failed', { error });
+      return;
+    }
+    if (storeAsks.current === ask) await dispatch(getAllMessagesAction(client, isConnected, userId));
+  }, [dispatch, leaveListedStore]);
+
+  const changeStoreSync = useCallback(
+    async (storeId: number) => {
+      // The hub learns the store only once connected, from here: until then it stays on the store shown.
+      const session = currentSession();
       storeAsks.current += 1;
       const ask = storeAsks.current;
       for (let looks = 0; !live.current.isConnected; looks += 1) {
-        if (looks >= SYNC_MAX_LOOKS) {
-          if (storeAsks.current === ask) wantedStore.current = shownStore.current;
-          throw new Error('SignalR connection did not come up');
-        }
+        if (!session.live()) throw new Error('Signed out');
+        if (looks >= SYNC_MAX_LOOKS) throw new Error('SignalR connection did not come up');
         await delay(SYNC_LOOK_MS);
       }
-      // The owner opened another store meanwhile: that choice stands, the hub stays on it.
-      if (storeAsks.current !== ask) {
-        wantedStore.current = shownStore.current;
-        throw new Error(SUPERSEDED);
+      // Signed out meanwhile, or the owner opened another store: that choice stands, the hub stays on it.
+      if (!session.live()) throw new Error('Signed out');
+      if (storeAsks.current !== ask) throw new Error(SUPERSEDED);
+      try {
+        await tellHub(storeId, ask);
+      } catch (error) {
+        if (storeAsks.current === ask && session.live()) await backToShownStore();
+        throw error;
       }
-      await changeStore(storeId);
+      // The routing opens the store next: the screens follow the hub.
+      if (storeAsks.current === ask) shownStore.current = storeId;
     },
-    [changeStore],
+    [tellHub, backToShownStore],
   );
 
   const value = useMemo<SignalRContextValue>(

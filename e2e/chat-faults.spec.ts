@@ -178,6 +178,53 @@ test('a Seen the hub refused leaves the messages unseen, and the next opening re
   await expect(page.getByTestId('chat-row-1-unseen')).toHaveCount(0);
 });
 
+test('a Seen the hub refused goes again with the next one while the owner stays in the room', async ({
+  page,
+  request,
+}) => {
+  await openChatTab(page, request);
+  const refusedIds = await unseenOf(request, 1);
+  expect(refusedIds).toHaveLength(2);
+  await injectFault(request, { path: 'hub:Seen', body: 'refused', times: 1 } as never);
+  await openRoom(page, 1);
+  await expect.poll(async () => (await hubCalls(request, 'Seen')).length).toBe(1);
+  await customer.says(request, 1, 'Hâlâ bekliyorum');
+  await expect.poll(async () => (await hubCalls(request, 'Seen')).length).toBe(2);
+  const newest = ((await standInRooms(request)).find((room) => room.roomID === 1)?.roomMsg ?? []).find(
+    (m) => m.text === 'Hâlâ bekliyorum',
+  )?.chatID;
+  expect((await hubCalls(request, 'Seen'))[1].args?.[1]).toEqual([newest, ...refusedIds]);
+  await expect.poll(() => unseenOf(request, 1)).toEqual([]);
+  await page.getByTestId('chat-room-back').click();
+  await expect(page.getByTestId('chat-row-1')).toBeVisible();
+  await expect(page.getByTestId('chat-row-1-unseen')).toHaveCount(0);
+});
+
+test('a text that reached the hub but lost its reply shows once, delivered, after the hub is back', async ({
+  page,
+  request,
+}) => {
+  const text = 'Paket servis var mı?';
+  await openChatTab(page, request);
+  await openRoom(page, 3);
+  await injectFault(request, { path: 'hub:SendToRoom', delayMs: 2500, times: 1 } as never);
+  await send(page, text);
+  await expect.poll(async () => (await hubCalls(request, 'SendToRoom')).length).toBe(1);
+  // The hub drops before it answers and refuses the next two attempts (about 4 s).
+  await injectFault(request, { path: 'hub:connect', status: 503, times: 2 });
+  await dropHub(request);
+  const storedCopies = async () =>
+    ((await standInRooms(request)).find((room) => room.roomID === 3)?.roomMsg ?? []).filter(
+      (m) => m.text === text,
+    );
+  await expect.poll(async () => (await storedCopies()).length).toBe(1);
+  // Own texts reach the room only through the resync after the hub is back.
+  await expect(confirmedWith(page, text)).toHaveCount(1, { timeout: 15_000 });
+  expect(await failedBubbles(page).count()).toBe(0);
+  await expect(bubbles(page).filter({ hasText: text })).toHaveCount(1);
+  expect(await storedCopies()).toHaveLength(1);
+});
+
 test('a store switch the hub refused: only the new store’s rooms show, and the hub is told again', async ({
   page,
   request,

@@ -153,6 +153,22 @@ describe('seen marks', () => {
     ]);
   });
 
+  it('the next report that goes through, for a new message, carries the ids refused before', async () => {
+    const client = new FakeHubClient();
+    client.seenFails = true;
+    const { store } = renderChatScreens(seededRoom(mixed), { room: ROOM, client });
+    await waitFor(() =>
+      expect(vi.mocked(logger.warn)).toHaveBeenCalledWith('chat seen report failed', expect.anything()),
+    );
+    client.seenFails = false;
+    act(() => void store.dispatch(updateMessages([room(1, [message(10, CUSTOMER, { seen: 0 })])], ME)));
+    await waitFor(() => expect(firstRoom(store).unseenMessageCount).toBe(0));
+    expect(client.seen).toEqual([
+      [1, [9, 6]],
+      [1, [10, 9, 6]],
+    ]);
+  });
+
   it('reports a message that arrives while the room shows, but not while another screen covers it', async () => {
     const client = new FakeHubClient();
     const { store } = renderChatScreens(seededRoom(), { room: ROOM, client });

@@ -35,7 +35,8 @@ interface SeenRuleInput {
 /**
  * While the owner looks at the room, reports the other side's unseen messages with one `Seen` call and
  * marks them in the slice once the hub took the report. Ids whose report is on its way are not
- * reported twice; ids whose report failed wait for the next time the owner looks at the room.
+ * reported twice; ids whose report failed go again with the next report (a new message, or the next
+ * time the owner looks at the room), so that the other side gets every read mark.
  */
 export function useSeenRule({ roomId, messages, userId, client, watching }: SeenRuleInput): void {
   const dispatch = useAppDispatch();
@@ -48,11 +49,13 @@ export function useSeenRule({ roomId, messages, userId, client, watching }: Seen
 
   useEffect(() => {
     if (!watching) return;
-    const ids = unseenIdsOf(messages, userId).filter(
-      (id) => !reporting.current.has(String(id)) && !refused.current.has(String(id)),
-    );
-    if (ids.length === 0) return;
-    ids.forEach((id) => reporting.current.add(String(id)));
+    const ids = unseenIdsOf(messages, userId).filter((id) => !reporting.current.has(String(id)));
+    // Refused ids alone do not ask again at once: they ride along with the next new one.
+    if (!ids.some((id) => !refused.current.has(String(id)))) return;
+    ids.forEach((id) => {
+      reporting.current.add(String(id));
+      refused.current.delete(String(id));
+    });
     const settle = () => ids.forEach((id) => reporting.current.delete(String(id)));
     client.Seen(roomId, ids).then(
       () => {

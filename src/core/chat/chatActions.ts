@@ -218,7 +218,16 @@ export function sendTextMessage(
     const chatID = uuidv4();
     dispatch({
       type: T.TEMP_MESSAGE_START,
-      payload: { text, doc: '', extension: '', roomID: roomId, chatID, roomType, userId: selfUserId },
+      payload: {
+        text,
+        doc: '',
+        extension: '',
+        roomID: roomId,
+        chatID,
+        roomType,
+        userId: selfUserId,
+        madeAt: Date.now(),
+      },
     });
     return deliverText(dispatch, { roomId, chatID, roomType }, text, client);
   };

@@ -309,6 +309,58 @@ describe('temporary messages', () => {
     expect(state.unsent).toBeUndefined();
   });
 
+  it('a reload with the stored copy of a text whose reply was lost keeps one delivered message', () => {
+    const madeAt = Date.UTC(2026, 11, 28, 9, 30, 0, 400);
+    const sent = (chatID: string, text: string) => ({
+      type: T.TEMP_MESSAGE_START,
+      payload: {
+        text,
+        doc: '',
+        extension: '',
+        roomID: 1,
+        chatID,
+        roomType: 'businessMessages',
+        userId: ME,
+        madeAt,
+      },
+    });
+    const lost = (chatID: string) => ({
+      type: T.TEMP_MESSAGE_ERR,
+      payload: { roomID: 1, chatID, roomType: 'businessMessages' },
+    });
+    const mine = (chatID: number, text: string, date: string): ChatMessage => ({
+      ...msg(chatID, ME, 1),
+      text,
+      date,
+    });
+    const held = mine(10, 'Tamam', '12/28/2026 09:30:00 AM');
+    let state = withBusiness([room(1, [held])]);
+    for (const step of [
+      sent('t-1', 'Tamam'),
+      lost('t-1'),
+      sent('t-2', 'Tamam'),
+      lost('t-2'),
+      sent('t-3', 'Başka'),
+    ])
+      state = chat(state, step);
+    state = chat(
+      state,
+      initiateMessages(
+        [],
+        [
+          room(1, [
+            mine(12, 'Tamam', '12/28/2026 09:30:02 AM'),
+            mine(11, 'Tamam', '12/28/2026 09:29:59 AM'),
+            held,
+          ]),
+        ],
+        ME,
+      ),
+    );
+    // 12 answers for one of the two; 11 was stored before they were made, 10 was held already.
+    expect(ids(state.businessMessages[0])).toEqual(['t-3', 't-1', 12, 11, 10]);
+  });
+
   it('places a message confirmed after a resend by its id, above older confirmed ones', () => {
     let state = chat(chat(base(), start('t-1')), act(T.TEMP_MESSAGE_ERR));
     state = chat(state, updateMessages([room(1, [msg(11, CUSTOMER)])]));

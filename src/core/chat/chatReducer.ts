@@ -1,6 +1,7 @@
 import type { AppAction } from '../store/actionTypes';
 import { RESETALL } from '../store/actionTypes';
 import * as T from './chatActionTypes';
+import { hubTime } from './hubDate';
 import { MessageList } from './messageList';
 import { messagesOf } from './wireRoom';
 import { ROOM_LIST_NAMES, STORE_ROOM_TYPES } from './types';
@@ -202,6 +203,37 @@ function tempsByRoom(rooms: readonly HeldRoom[]): Map<string, ChatMessage[]> {
 }
 
 /**
+ * Temporary texts whose stored copy a load brings (a send that reached the hub but lost its reply):
+ * same sender and text, stored no earlier than the second the temporary one was made, and not held
+ * before the load. Each stored message answers for one temporary one. The rest are kept.
+ */
+function withoutDelivered(
+  temps: readonly ChatMessage[],
+  loaded: MessageList,
+  held: MessageList | undefined,
+): ChatMessage[] {
+  const taken = new Set<string>();
+  return temps.filter((temp) => {
+    if (temp.text === '' || typeof temp.madeAt !== 'number') return true;
+    const from = Math.floor(temp.madeAt / 1000) * 1000;
+    for (const message of loaded) {
+      if (isTemp(message)) continue;
+      const at = hubTime(message.date);
+      if (at === undefined) continue;
+      // Newest first: everything further on is older still.
+      if (at < from) break;
+      const id = String(message.chatID);
+      if (taken.has(id) || held?.hasId(message.chatID)) continue;
+      if (String(message.userID) === String(temp.userID) && message.text === temp.text) {
+        taken.add(id);
+        return false;
+      }
+    }
+    return true;
+  });
+}
+
+/**
  * Replaces one list by loaded rooms without losing unconfirmed messages: those of a room that the
  * load holds go back in front of its messages; those of a room it lacks wait in `unsent`.
  */
@@ -225,9 +257,11 @@ function replaceList(
     const temps = waiting.get(String(room.roomID));
     if (!temps) return counted;
     waiting.delete(String(room.roomID));
+    const held = state[listName].find((heldRoom) => sameId(heldRoom.roomID, room.roomID))?.roomMsg;
+    const unconfirmed = temps.filter((m) => !counted.roomMsg.hasId(m.chatID));
     return {
       ...counted,
-      roomMsg: counted.roomMsg.withNewest(temps.filter((m) => !counted.roomMsg.hasId(m.chatID))),
+      roomMsg: counted.roomMsg.withNewest(withoutDelivered(unconfirmed, counted.roomMsg, held)),
     };
   });
   for (const [roomId, temps] of waiting) unsent[unsentKey(listName, roomId)] = temps;
@@ -299,6 +333,7 @@ interface TempPayload {
   userId?: Id;
   progressEvent?: UploadProgressReport;
   realMsg?: ChatMessage;
+  madeAt?: number;
 }
 
 interface SeenPayload {
@@ -349,6 +384,7 @@ export function chat(state: ChatRoomLists = initialChatState(), action: AppActio
         isTemp: true,
         userID: p.userId ?? '',
         progress: -1,
+        ...(typeof p.madeAt === 'number' ? { madeAt: p.madeAt } : {}),
       };
       return changeRoom(state, tempList(p), p.roomID, (room) =>
         changeMessages(room, (messages) => messages.withNewest([temp])),

@@ -52,6 +52,8 @@ export interface ChatMessage {
   progress?: number;
   /** Only on a temporary message whose send or upload failed; it waits to be sent again or removed. */
   failed?: boolean;
+  /** Only on a temporary text: when it was made, in ms of the device's clock. */
+  madeAt?: number;
 }
 
 export interface Room {

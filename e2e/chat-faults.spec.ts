@@ -159,6 +159,27 @@ test('documents without an extension go as "unsupported"; a voice note goes as <
   );
 });
 
+test('a double tap on the recording’s stop sends the note and starts no second recording', async ({
+  page,
+  request,
+}) => {
+  await openChatTab(page, request);
+  await openRoom(page, 3);
+  await page.getByTestId('send-bar-input').fill('yarım kalan cümle');
+  await page.getByTestId('send-bar-microphone').click();
+  await expect(page.getByTestId('send-bar-input')).toHaveAttribute('placeholder', '2s');
+  // The microphone comes back where the stop button was: the second tap lands on it.
+  await page.getByTestId('send-bar-record-stop').dblclick();
+  await expect(page.getByTestId(/^message-\d+-voice$/)).toBeVisible();
+  await expect(page.getByTestId('send-bar-recording')).toHaveCount(0);
+  await expect(page.getByTestId('send-bar-input')).toHaveValue('yarım kalan cümle');
+  expect(await requestsTo(request, '/api/Chat/getfile')).toHaveLength(1);
+  const voiceNotes = ((await standInRooms(request)).find((room) => room.roomID === 3)?.roomMsg ?? []).filter(
+    (m) => m.extension === 'aac',
+  );
+  expect(voiceNotes).toHaveLength(1);
+});
+
 test('a Seen the hub refused leaves the messages unseen, and the next opening reports them', async ({
   page,
   request,

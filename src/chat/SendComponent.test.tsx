@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecorderFinished, RecorderProgress } from '../platform/recorder';
 import { FakeHubClient } from './chatFixtures';
-import { SendComponent } from './SendComponent';
+import { AFTER_STOP_QUIET_MS, SendComponent } from './SendComponent';
 import type { SendComponentProps } from './SendComponent';
 
 const recorder = vi.hoisted(() => ({
@@ -116,6 +116,26 @@ describe('voice notes', () => {
     expect(input().readOnly).toBe(false);
   });
 
+  it.each([
+    ['stop', 'send-bar-record-stop'],
+    ['cancel', 'send-bar-record-cancel'],
+  ])('the second tap of a double tap on %s starts nothing and keeps the draft', async (_case, button) => {
+    vi.useFakeTimers();
+    renderBar();
+    type('yarım kalan');
+    await startRecording();
+    act(() => recorder.onProgress?.({ currentTime: 2 }));
+    await act(async () => fireEvent.click(screen.getByTestId(button)));
+    act(() => vi.advanceTimersByTime(150));
+    await startRecording();
+    expect(recorder.startRecording).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('recording-dot')).toBeNull();
+    expect(input().value).toBe('yarım kalan');
+    act(() => vi.advanceTimersByTime(AFTER_STOP_QUIET_MS));
+    await startRecording();
+    expect(recorder.startRecording).toHaveBeenCalledTimes(2);
+  });
+
   it('a quick second recording does not decide whether the first is sent', async () => {
     // Each recording's finish comes later, to the handler set when it was stopped.
     const pending: Array<() => void> = [];
@@ -124,10 +144,12 @@ describe('voice notes', () => {
       const address = `blob:recording-${pending.length + 1}`;
       pending.push(() => handler?.({ status: 'OK', audioFileURL: address }));
     });
+    vi.useFakeTimers();
     const bar = renderBar();
     await startRecording();
     act(() => recorder.onProgress?.({ currentTime: 2.5 }));
     await act(async () => fireEvent.click(screen.getByTestId('send-bar-record-stop')));
+    act(() => vi.advanceTimersByTime(AFTER_STOP_QUIET_MS));
     await startRecording();
     act(() => recorder.onProgress?.({ currentTime: 0.4 }));
     await act(async () => fireEvent.click(screen.getByTestId('send-bar-record-stop')));

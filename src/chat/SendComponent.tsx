@@ -46,6 +46,10 @@ function IconButton({
   );
 }
 
+// After a stop the microphone takes the stop button's place: the second tap of a double tap must
+// not start a new recording.
+export const AFTER_STOP_QUIET_MS = 600;
+
 /** A red dot that says a recording runs. */
 export function RecordingDot() {
   return <View style={styles.dot} testID="recording-dot" />;
@@ -74,6 +78,15 @@ export function SendComponent({
     onSendVoice,
   });
   const recordedText = useFormattedDuration(recordedTime);
+  const quietUntil = useRef(0);
+  const afterStop = (action: () => void) => () => {
+    quietUntil.current = Date.now() + AFTER_STOP_QUIET_MS;
+    action();
+  };
+  const record = () => {
+    if (Date.now() < quietUntil.current) return;
+    void start();
+  };
 
   const changeText = (next: string) => {
     setText(next);
@@ -92,7 +105,7 @@ export function SendComponent({
           testID="send-bar-record-stop"
           label="send voice note"
           icon={chatIcons.recordDone}
-          onPress={stop}
+          onPress={afterStop(stop)}
           disabled={disabled}
           size={30}
         />
@@ -101,7 +114,7 @@ export function SendComponent({
           testID="send-bar-microphone"
           label="record voice note"
           icon={chatIcons.microphone}
-          onPress={() => void start()}
+          onPress={record}
           disabled={disabled}
           size={30}
         />
@@ -113,7 +126,7 @@ export function SendComponent({
             testID="send-bar-record-cancel"
             label="cancel voice note"
             icon={chatIcons.recordCancel}
-            onPress={() => void cancel()}
+            onPress={afterStop(() => void cancel())}
             disabled={false}
             size={22}
           />

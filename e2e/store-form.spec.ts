@@ -228,6 +228,52 @@ test('the device position opens the map; the dropped marker is what the form sen
   expect(Number(field(sent, 'Lon'))).toBeCloseTo(dropped?.longitude ?? 0, 9);
 });
 
+test('a slow IP lookup overtaken by a second tap and a confirmed drop changes nothing when it answers', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await openProfile(page, request);
+  await page.getByTestId('profile-entry-newstore').click();
+  await drivePosition(page, 'denied');
+  await injectFault(request, { path: '/ipgeo', delayMs: 5000, times: 1 });
+  let lookupsDone = 0;
+  page.on('requestfinished', (req) => {
+    if (new URL(req.url()).pathname === '/ipgeo') lookupsDone += 1;
+  });
+  const firstSent = page.waitForRequest((req) => new URL(req.url()).pathname === '/ipgeo');
+  await page.getByTestId('store-form-location').click();
+  await firstSent;
+  await page.getByTestId('store-form-location').click();
+  await expect(page.getByTestId('store-map-view')).toBeVisible();
+
+  const pin = page.getByTestId('store-map-view-marker');
+  const box = await pin.boundingBox();
+  if (!box) throw new Error('no marker');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 80, box.y + 60, { steps: 8 });
+  await page.mouse.up();
+  const dropped = await markerPosition(page);
+  expect(dropped?.latitude).not.toBe(41.00824);
+  await page.getByTestId('store-map-view-callout').click();
+  await expect(page.getByTestId('store-form-location-text')).toHaveText('Konum Hazır');
+
+  // The first lookup answers now: the map stays closed and the dropped point stays.
+  await expect.poll(() => lookupsDone, { timeout: 10_000 }).toBe(2);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(page.getByTestId('store-map')).toHaveCount(0);
+  await fillRequired(page);
+  await page.getByTestId('store-form-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Mağaza Başarıyla Kuruldu');
+  const [sent] = await requestsTo(request, CREATE);
+  expect(Number(field(sent, 'Lat'))).toBeCloseTo(dropped?.latitude ?? 0, 9);
+  expect(Number(field(sent, 'Lon'))).toBeCloseTo(dropped?.longitude ?? 0, 9);
+});
+
 test('without a device position the IP position opens the map; both failing leaves it closed', async ({
   page,
   context,

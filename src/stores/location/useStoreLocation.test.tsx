@@ -60,6 +60,34 @@ describe('OpenMapModl', () => {
     expect(positionRequests()).toBe(1);
   });
 
+  it.each([
+    ['a newer lookup', false],
+    ['a confirmed drop', true],
+  ])('an IP lookup overtaken by %s changes nothing when it answers', async (_case, confirm) => {
+    drivePosition('denied');
+    let answerFirst: (reply: StubReply) => void = () => undefined;
+    const first = new Promise<StubReply>((resolve) => (answerFirst = resolve));
+    const replies = [() => first, () => IP_REPLY];
+    const { calls } = stubFetch({ '/ipgeo': () => (replies.shift() ?? (() => IP_REPLY))() });
+    const { result } = renderHook(() => useStoreLocation());
+    let late: Promise<void> = Promise.resolve();
+    act(() => {
+      late = result.current.OpenMapModl();
+    });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(() => result.current.OpenMapModl());
+    const dropped = { latitude: 41.2, longitude: 29.3 };
+    act(() => result.current.onDragEnd(dropped));
+    if (confirm) act(() => result.current.UpdateLocation());
+    await act(async () => {
+      answerFirst({ body: { latitude: '39.9', longitude: '32.8' } });
+      await late;
+    });
+    expect(result.current.coordinate).toEqual(dropped);
+    expect(result.current.chekLocationPhone).toBe(confirm ? 'none' : 'off');
+    expect(result.current.loadingMapIcon).toBe(false);
+  });
+
   it('keeps a dropped point after the map closes, and only the callout confirms', async () => {
     drivePosition(DEVICE);
     const { result } = renderHook(() => useStoreLocation());

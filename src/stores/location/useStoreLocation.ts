@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { getIpLocation } from '../../core/ipLocation';
 import { logger } from '../../core/logger';
 import { permissions } from '../../core/permissions';
@@ -32,30 +32,42 @@ export function useStoreLocation() {
 
   const ModalButtonNo = useCallback(() => setLocationAccessModal(false), []);
 
+  // Each lookup and each confirmed drop takes a number: a lookup that is no longer the newest changes
+  // nothing when it answers, so it never reopens the map or moves a point the owner confirmed.
+  const lookups = useRef(0);
+
   // The found position replaces the form's at once, whether or not it is confirmed on the map.
   const OpenMapModl = useCallback(async () => {
+    lookups.current += 1;
+    const mine = lookups.current;
+    const newest = () => lookups.current === mine;
     setLoadingMapIcon(true);
     try {
       const device = await getCurrentPosition();
+      if (!newest()) return;
       setCoordinate({ latitude: device.latitude, longitude: device.longitude });
       setChekLocationPhone('on');
     } catch (deviceError: unknown) {
+      if (!newest()) return;
       logger.info('No device position, trying the IP position', { error: deviceError });
       try {
         const ip = await getIpLocation();
+        if (!newest()) return;
         setCoordinate({ latitude: ip.latitude, longitude: ip.longitude });
         setChekLocationPhone('off');
       } catch (ipError: unknown) {
-        logger.warn('No position for the map', { error: ipError });
+        if (newest()) logger.warn('No position for the map', { error: ipError });
       }
     } finally {
-      setLoadingMapIcon(false);
+      if (newest()) setLoadingMapIcon(false);
     }
   }, []);
 
   const onDragEnd = useCallback((point: Coordinate) => setCoordinate(point), []);
 
   const UpdateLocation = useCallback(() => {
+    lookups.current += 1;
+    setLoadingMapIcon(false);
     setChekLocationPhone('none');
     setSetLocation(true);
   }, []);

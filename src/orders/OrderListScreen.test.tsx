@@ -11,6 +11,7 @@ import { relativeAgeText } from '../ui/relativeAgeText';
 import { deferred, makeOrder, ordersState, storeDetail, USER_KEY } from './orderFixtures';
 import { renderOrderScreens } from './orderHarness';
 import { ROW_GUESS, TITLE_HEIGHT } from './rowWindow';
+import { resetRowTapsForTests } from '../ui/rowTaps';
 
 // Each row draws its age label once per render: counting the calls counts row renders.
 vi.mock('../ui/relativeAgeText', async (importOriginal) => {
@@ -106,7 +107,7 @@ describe('order list', () => {
   it.each([
     ['Turkish capitals find small letters: İ is i', 'ELİF', [12], [], false],
     ['Turkish capitals find small letters: Ş and İ', 'ŞAHİN', [11], [], false],
-    ['a plain I is the dotless ı, not i', 'ELIF', [], [], true],
+    ['a plain I finds the dotted i too, as typed without Turkish letters', 'ELIF', [12], [], false],
     ['a search in capitals finds small letters', 'ARSLAN', [12], [], false],
     ['a trailing blank finds only names holding it', 'emre ', [11], [], false],
     ['only completed orders', 'burak', [], [13], false],
@@ -218,8 +219,14 @@ describe('order list', () => {
       replies.set(String(formField(call, 'OrderID')), reply);
       return reply.promise;
     };
-    for (let tap = 0; tap < 3; tap += 1) fireEvent.click(screen.getByTestId('order-row-11-accept'));
+    for (let tap = 0; tap < 3; tap += 1) {
+      // Taps spaced beyond a double tap's quiet: the accept's own guard is what is shown here.
+      resetRowTapsForTests();
+      fireEvent.click(screen.getByTestId('order-row-11-accept'));
+    }
+    resetRowTapsForTests();
     fireEvent.click(screen.getByTestId('order-row-12-accept'));
+    resetRowTapsForTests();
     fireEvent.click(screen.getByTestId('order-row-12-accept'));
 
     await waitFor(() => expect(decisions(server.calls)).toHaveLength(2));
@@ -277,9 +284,11 @@ describe('order list', () => {
 
     const reply = deferred<StubReply>();
     decisionReply = () => reply.promise;
+    resetRowTapsForTests();
     fireEvent.click(screen.getByTestId('order-row-12-cancel'));
     fireEvent.click(screen.getByTestId('dialog-button-1'));
     expect(screen.getByTestId('order-list-cancelling')).toBeTruthy();
+    resetRowTapsForTests();
     for (const id of ['order-row-11-cancel', 'order-row-11-accept', 'order-row-12-cancel']) {
       expect(screen.getByTestId(id).getAttribute('aria-disabled')).toBe('true');
       fireEvent.click(screen.getByTestId(id));

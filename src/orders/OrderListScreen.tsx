@@ -7,6 +7,7 @@ import { useAppSelector } from '../core/store';
 import type { CustomerOrder } from '../core/types';
 import { PageLoadingAnimation } from '../ui/PageLoadingAnimation';
 import { RefreshableScrollView } from '../ui/RefreshableList';
+import { useQuietOnRowShift } from '../ui/rowTaps';
 import { Text } from '../ui/Text';
 import { useAfterPaint } from '../ui/useAfterPaint';
 import { filterOrders, orderIndex, splitByStatus } from './orderFilter';
@@ -19,6 +20,7 @@ import { useRowWindow } from './useRowWindow';
 
 const NO_ORDERS: CustomerOrder[] = [];
 const ids = (orders: readonly CustomerOrder[]) => orders.map((order) => order.id);
+const orderKey = (order: CustomerOrder) => order.id;
 
 /** The current store's waiting and completed orders, searchable by customer. */
 export function OrderListScreen() {
@@ -37,6 +39,8 @@ export function OrderListScreen() {
   );
 
   const totals = useMemo(() => splitByStatus(orders), [orders]);
+  const unfiltered = useMemo(() => [...totals.waiting, ...totals.completed], [totals]);
+  useQuietOnRowShift(unfiltered, orderKey);
   const index = useMemo(() => orderIndex(orders), [orders]);
   const filtered = useMemo(() => filterOrders(orders, index, shownSearch), [orders, index, shownSearch]);
   const shown = useMemo(() => splitByStatus(filtered), [filtered]);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { CustomerOrder } from '../core/types';
 import { Button } from '../ui/Button';
+import { rowPress } from '../ui/rowTaps';
 import { Text } from '../ui/Text';
 import { CustomerLine } from './CustomerLine';
 import { orderIcons } from './icons';
@@ -83,7 +84,7 @@ function DetailsButton({ orderId, onDetails }: { orderId: number; onDetails: (or
       testID={`order-row-${orderId}-details`}
       accessibilityRole="button"
       style={styles.details}
-      onPress={() => onDetails(orderId)}
+      onPress={rowPress(() => onDetails(orderId))}
     >
       <Text cut="Medium" style={styles.detailsText}>
         Detaylar
@@ -113,7 +114,7 @@ export const WaitingOrderRow = memo(function WaitingOrderRow({
             title="İptal Et"
             testID={`${testID}-cancel`}
             disabled={locked}
-            onPress={() => onCancel(order)}
+            onPress={rowPress(() => onCancel(order))}
             style={[styles.action, styles.cancel]}
             textStyle={styles.actionText}
           />
@@ -123,7 +124,7 @@ export const WaitingOrderRow = memo(function WaitingOrderRow({
             busy={accepting}
             busyWidth={40}
             disabled={locked}
-            onPress={() => onAccept(order)}
+            onPress={rowPress(() => onAccept(order))}
             style={[styles.action, styles.accept]}
             textStyle={styles.actionText}
           />

@@ -2,6 +2,7 @@
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { resetRowTapsForTests } from '../ui/rowTaps';
 
 // The suite runs many files at once; a first render of the navigators can take over a second then.
 configure({ asyncUtilTimeout: 5000 });
@@ -66,3 +67,6 @@ if (typeof globalThis.localStorage === 'undefined') {
 afterEach(() => {
   cleanup();
 });
+
+// Row taps are quiet for a moment after a row action: each test starts with the owner's hands still.
+afterEach(() => resetRowTapsForTests());

@@ -1,10 +1,12 @@
 // The app's texts are Turkish: plain lower-casing turns "I" into "i" and "İ" into "i̇", so capitals
-// typed by the owner would miss the small letters of the names.
+// typed by the owner would miss the small letters of the names. Turkish lower-casing keeps the rest
+// (Ş, Ç, Ğ, Ö, Ü), and the dotted and dotless i are then taken as one letter: a keyboard without
+// Turkish letters types "ELIF" for "Elif".
 const LOCALE = 'tr-TR';
 
-/** A name or a typed text in the form the searches compare: Turkish small letters. */
+/** A name or a typed text in the form the searches compare: Turkish small letters, ı read as i. */
 export function searchText(value: unknown): string {
-  if (typeof value === 'string') return value.toLocaleLowerCase(LOCALE);
+  if (typeof value === 'string') return value.toLocaleLowerCase(LOCALE).replaceAll('ı', 'i');
   return typeof value === 'number' ? String(value) : '';
 }
 

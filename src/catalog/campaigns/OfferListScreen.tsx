@@ -11,6 +11,7 @@ import type { RootState } from '../../core/store';
 import type { Offer } from '../../core/types';
 import { addBackHandler } from '../../platform/backHandler';
 import { RefreshableList } from '../../ui/RefreshableList';
+import { useQuietOnRowShift } from '../../ui/rowTaps';
 import { AddFab } from '../shared/AddFab';
 import { confirmDelete } from '../shared/confirmDelete';
 import { EmptyAddView } from '../shared/EmptyAddView';
@@ -31,6 +32,7 @@ export function OfferListScreen() {
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state.offer);
   const offers = Array.isArray(slice) ? slice : NO_OFFERS;
+  useQuietOnRowShift(offers, offerKey);
   const userKey = useSelectUserData().userToken ?? '';
   const store = useStore<RootState>();
   const focused = useIsFocused();

@@ -8,7 +8,7 @@ import { stubFetch } from '../../test/fetchStub';
 import type { StubCall, StubReply } from '../../test/fetchStub';
 import { frontRoute, renderCatalogScreen } from './categoryHarness';
 import { CATEGORY_KINDS } from './categoryKinds';
-import { resetTapShieldForTests } from './tapShield';
+import { resetRowTapsForTests } from '../../ui/rowTaps';
 import type { CategoryListRoute } from './categoryKinds';
 import {
   FoodCategoryListScreen,
@@ -61,7 +61,7 @@ afterEach(() => {
   server.restore();
   resetToastsForTests();
   resetBackHandlersForTests();
-  resetTapShieldForTests();
+  resetRowTapsForTests();
 });
 
 async function open(route: CategoryListRoute = 'Food') {
@@ -161,12 +161,14 @@ describe('category lists', () => {
     expect(callsTo(LIST)).toHaveLength(2);
 
     // Another row, untouched: its own name goes out, not the text typed for the last one.
+    resetRowTapsForTests();
     fireEvent.click(screen.getByTestId('category-row-300-edit'));
     await screen.findByTestId('category-rename-dialog');
     expect(field().value).toBe('Pizzalar');
     fireEvent.change(field(), { target: { value: 'Soğuk' } });
     fireEvent.click(screen.getByTestId('category-rename-cancel'));
     await waitFor(() => expect(screen.queryByTestId('category-rename-dialog')).toBeNull());
+    resetRowTapsForTests();
     fireEvent.click(screen.getByTestId('category-row-300-edit'));
     expect((await screen.findByTestId('category-rename-field')) as HTMLInputElement).toHaveProperty(
       'value',

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ProductGroup } from '../../core/types';
+import { rowPress } from '../../ui/rowTaps';
 import { Text } from '../../ui/Text';
 import { rowIcons } from './icons';
 import { SwipeRow } from './SwipeRow';
-import { tapsShielded } from './tapShield';
 
 export interface CategoryRowProps {
   group: ProductGroup;
@@ -24,6 +24,7 @@ export const CategoryRow = memo(function CategoryRow({
   testIDPrefix = 'category-row-',
 }: CategoryRowProps) {
   const testID = `${testIDPrefix}${group.id}`;
+  const openRow = rowPress(() => onOpen(group.id));
   return (
     <SwipeRow
       testID={testID}
@@ -32,7 +33,7 @@ export const CategoryRow = memo(function CategoryRow({
           testID={`${testID}-delete`}
           accessibilityRole="button"
           style={[styles.action, styles.delete]}
-          onPress={() => onDelete(group.id)}
+          onPress={rowPress(() => onDelete(group.id))}
         >
           <Image source={{ uri: rowIcons.deleteIcon }} style={styles.actionIcon} />
           <Text cut="SemiBold" style={styles.actionText}>
@@ -45,7 +46,7 @@ export const CategoryRow = memo(function CategoryRow({
           testID={`${testID}-edit`}
           accessibilityRole="button"
           style={[styles.action, styles.edit]}
-          onPress={() => onEdit(group.id)}
+          onPress={rowPress(() => onEdit(group.id))}
         >
           <Image source={{ uri: rowIcons.editIcon }} style={styles.actionIcon} />
           <Text cut="SemiBold" style={styles.actionText}>
@@ -60,7 +61,7 @@ export const CategoryRow = memo(function CategoryRow({
           accessibilityRole="button"
           style={styles.row}
           onPress={() => {
-            if (!takesPress() && !tapsShielded()) onOpen(group.id);
+            if (!takesPress()) openRow();
           }}
         >
           <Text cut="Medium" style={styles.name} testID={`${testID}-name`}>

@@ -14,11 +14,12 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { AppDispatch, RootState } from '../../core/store';
 import type { ProductGroup } from '../../core/types';
 import { showToast } from '../../platform/toast';
+import { useQuietOnRowShift } from '../../ui/rowTaps';
 import { ADD_FAILED, EMPTY_NAME, RENAME_FAILED, RENAMED } from './categoryMessages';
 import { useStoreIdReader } from '../shared/storeId';
-import { shieldTaps } from './tapShield';
 
 const NO_GROUPS: ProductGroup[] = [];
+const groupKey = (group: ProductGroup) => group.id;
 
 /** Runs a request for the screen's store; a screen without one sends nothing and fails the step. */
 function withStore<T>(storeId: () => Id, send: (id: Id) => Promise<T>): Promise<T> {
@@ -85,6 +86,7 @@ export function useGroupList(ops: GroupListOps): CategoryList {
   const storeId = useStoreIdReader();
   const slice = useAppSelector(ops.select);
   const groups = Array.isArray(slice) ? (slice as ProductGroup[]) : NO_GROUPS;
+  useQuietOnRowShift(groups, groupKey);
   const latestGroups = useRef(groups);
   useLayoutEffect(() => {
     latestGroups.current = groups;
@@ -193,7 +195,6 @@ export function useGroupList(ops: GroupListOps): CategoryList {
   const deleted = useRef(new Set<number>());
   const DeleteCategory = useCallback(
     (id: number) => {
-      shieldTaps();
       // The second tap of a double tap deletes nothing more.
       if (deleted.current.has(id)) return;
       deleted.current.add(id);

@@ -6,6 +6,7 @@ import chevronRight from '../../../assets/icons/chevron-right.svg';
 import { Add_Product, Update_Product } from '../../core/api/catalogActions';
 import type { BrowesStackParamList } from '../../core/nav/types';
 import { Button } from '../../ui/Button';
+import { rowPress, useQuietOnRowShift } from '../../ui/rowTaps';
 import { Text } from '../../ui/Text';
 import { TextInput } from '../../ui/TextInput';
 import { EditorField, EditorPage, NameField, PictureRow, PriceField, useProductEditor } from '../editor';
@@ -15,6 +16,8 @@ import { useFoodFields, useFoodItems } from './useFoodForm';
 type Props = NativeStackScreenProps<BrowesStackParamList, 'AddFood'>;
 
 const ID = 'food-editor';
+const extraKey = (extra: { id: number }) => extra.id;
+const foodTypeKey = (entry: { productItemGroupID: number }) => entry.productItemGroupID;
 
 /** A food product: name, ingredients, pictures, one food type, priced extras and a price. */
 export function FoodProductEditorScreen({ navigation, route }: Props) {
@@ -22,6 +25,8 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
   const materialsField = useRef<NativeTextInput>(null);
   const extraPriceField = useRef<NativeTextInput>(null);
   const { FoodName, Materials, Price, food, material } = fields;
+  useQuietOnRowShift(material, extraKey);
+  useQuietOnRowShift(food, foodTypeKey);
 
   const editor = useProductEditor({
     navigation,
@@ -102,7 +107,7 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
               testID={`${ID}-extra-${extra.id}-delete`}
               accessibilityRole="button"
               disabled={fields.materialLoading}
-              onPress={() => void items.deleteExtra(extra.id)}
+              onPress={rowPress(() => void items.deleteExtra(extra.id))}
               style={styles.delete}
             >
               <Text style={styles.deleteText}>Sil</Text>
@@ -149,7 +154,7 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
               testID={`${ID}-food-type-${entry.productItemGroupID}-delete`}
               accessibilityRole="button"
               disabled={fields.foodLoading}
-              onPress={() => void items.deleteFoodType(entry.productItemGroupID)}
+              onPress={rowPress(() => void items.deleteFoodType(entry.productItemGroupID))}
               style={styles.delete}
             >
               <Text style={styles.deleteText}>Sil</Text>

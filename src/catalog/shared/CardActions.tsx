@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../ui/Icon';
+import { rowPress } from '../../ui/rowTaps';
 import { Text } from '../../ui/Text';
 import { catalogIcons } from './icons';
 
@@ -18,7 +19,7 @@ export function CardActions({ onDelete, onEdit, testID }: CardActionsProps) {
       <View style={styles.row}>
         <Pressable
           testID={`${testID}-delete`}
-          onPress={onDelete}
+          onPress={rowPress(onDelete)}
           accessibilityRole="button"
           style={styles.button}
         >
@@ -29,7 +30,7 @@ export function CardActions({ onDelete, onEdit, testID }: CardActionsProps) {
         </Pressable>
         <Pressable
           testID={`${testID}-edit`}
-          onPress={onEdit}
+          onPress={rowPress(onEdit)}
           accessibilityRole="button"
           style={styles.button}
         >

@@ -1,4 +1,5 @@
 import { showAlert } from '../../platform/dialog';
+import { quietRowTaps } from '../../ui/rowTaps';
 
 /** Pause between the dialog closing and the delete request. */
 export const DELETE_DELAY_MS = 100;
@@ -18,6 +19,8 @@ export function confirmDelete(
     {
       text: 'Evet',
       onPress: () => {
+        // The entry leaves now: the cards below move up under the finger.
+        quietRowTaps();
         onConfirm();
         setTimeout(sendDelete, DELETE_DELAY_MS);
       },

@@ -12,6 +12,7 @@ import { showAlert } from '../../platform/dialog';
 import { addBackHandler } from '../../platform/backHandler';
 import { PageLoadingAnimation } from '../../ui/PageLoadingAnimation';
 import { RefreshableList } from '../../ui/RefreshableList';
+import { useQuietOnRowShift } from '../../ui/rowTaps';
 import { AddFab } from '../shared/AddFab';
 import { confirmDelete } from '../shared/confirmDelete';
 import { EmptyAddView } from '../shared/EmptyAddView';
@@ -131,6 +132,7 @@ export function ShowcaseScreen() {
   );
 
   const full = useMemo(() => allEntries(productList, comboList), [productList, comboList]);
+  useQuietOnRowShift(full, entryKey);
   // The field answers each key at once; the cards follow in a render the next key may interrupt.
   const shownData = useDeferredValue(searchText === '' ? full : results);
 

@@ -44,11 +44,12 @@ describe('showcase search', () => {
     ['AYRAN', ['product-2', 'combo-8']],
     ['menü', ['combo-8']],
     ['zzz', []],
-    // Turkish casing: dotless and dotted i stay apart.
+    // Turkish casing, with the dotless and dotted i taken as one letter.
     ['MANTI', ['product-4']],
     ['PEYNİRLİ', ['product-1']],
     ['ızgara', ['product-5']],
-    ['izgara', []],
+    ['izgara', ['product-5']],
+    ['IZGARA', ['product-5']],
   ])('"%s" finds products first, then combos, case-insensitively', (text, keys) => {
     expect(searchEntries(showcaseIndex(products, combos), text).map(entryKey)).toEqual(keys);
   });

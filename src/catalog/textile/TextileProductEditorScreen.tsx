@@ -5,6 +5,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { Add_Product, Update_Product } from '../../core/api/catalogActions';
 import type { BrowesStackParamList } from '../../core/nav/types';
 import { Button } from '../../ui/Button';
+import { rowPress, useQuietOnRowShift } from '../../ui/rowTaps';
 import { Text } from '../../ui/Text';
 import {
   EditorField,
@@ -21,6 +22,7 @@ import { useTextileFields, useTextileItems } from './useTextileForm';
 type Props = NativeStackScreenProps<BrowesStackParamList, 'AddTextile'>;
 
 const ID = 'textile-editor';
+const sizeKey = (size: { id: number }) => size.id;
 
 /** A textile product: name, materials, pictures, explanation, sizes, a product code and a price. */
 export function TextileProductEditorScreen({ navigation, route }: Props) {
@@ -29,6 +31,7 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
   const materialsField = useRef<NativeTextInput>(null);
   const sizeField = useRef<NativeTextInput>(null);
   const { name, materials, sizeList, code, price } = fields;
+  useQuietOnRowShift(sizeList, sizeKey);
 
   const editor = useProductEditor({
     navigation,
@@ -116,7 +119,7 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
               testID={`${ID}-size-${size.id}-delete`}
               accessibilityRole="button"
               disabled={fields.sizesBusy}
-              onPress={() => void items.DeleteSizes(size.id)}
+              onPress={rowPress(() => void items.DeleteSizes(size.id))}
             >
               <Text style={styles.deleteText}>Sil</Text>
             </Pressable>

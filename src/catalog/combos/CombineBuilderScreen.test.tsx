@@ -7,6 +7,7 @@ import { pickImage } from '../../platform/picker';
 import { currentToast, resetToastsForTests } from '../../platform/toast';
 import { stubFetch } from '../../test/fetchStub';
 import type { StubCall, StubReply } from '../../test/fetchStub';
+import { resetRowTapsForTests } from '../../ui/rowTaps';
 import { cover, frontRoute, renderCatalogScreen, uncover } from '../categories/categoryHarness';
 import { CombineBuilderScreen } from './CombineBuilderScreen';
 
@@ -50,7 +51,11 @@ let server: ReturnType<typeof stubFetch>;
 const callsTo = (path: string): StubCall[] => server.calls.filter((call) => call.path === path);
 const toastText = () => currentToast()?.text;
 const alertMessages = () => currentDialogs().map((dialog) => dialog.message);
-const click = (testID: string) => fireEvent.click(screen.getByTestId(testID));
+// Each tap here comes after the quiet that follows a row action, as an owner's separate taps do.
+const click = (testID: string) => {
+  resetRowTapsForTests();
+  fireEvent.click(screen.getByTestId(testID));
+};
 const type = (testID: string, value: string) =>
   fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const pictureSrc = () =>
@@ -354,8 +359,9 @@ describe('combo builder, edit mode', () => {
     click('combo-next');
     await waitFor(() => expect(toastText()).toBe('Bağlantı kurulamadı, tekrar deneyiniz'));
     await waitFor(() => expect(screen.queryByTestId('combo-next-busy')).toBeNull());
+    // The pick the server did not take is still there, and the taken one now has its id.
+    expect(screen.getByTestId('combo-product-1002-count').textContent).toBe('1');
     replies[ADD_LINE] = () => ({ body: 'Ok' });
-    click('combo-product-1002-add');
     click('combo-next');
     click('combo-next');
     await screen.findByTestId('combo-details-page');

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ShowcaseProduct } from '../../core/types';
+import { rowPress } from '../../ui/rowTaps';
 import { Text } from '../../ui/Text';
 import { comboIcons } from './icons';
 
@@ -42,18 +43,23 @@ export const ProductRow = memo(function ProductRow({
         {product.productName}
       </Text>
       {count === undefined ? (
-        <IconButton testID={`${testID}-add`} icon={comboIcons.addNew} onPress={() => onAdd(id)} />
+        <IconButton testID={`${testID}-add`} icon={comboIcons.addNew} onPress={rowPress(() => onAdd(id))} />
       ) : (
         <View style={styles.stepper}>
           <IconButton
             testID={`${testID}-decrease`}
             icon={comboIcons.deleteNew}
-            onPress={() => onDecrease(id)}
+            // At 1 the line goes: that is a row action, a count step above it is not.
+            onPress={rowPress(() => onDecrease(id), count === 1 ? 'action' : 'step')}
           />
           <Text cut="SemiBold" style={styles.count} testID={`${testID}-count`}>
             {count}
           </Text>
-          <IconButton testID={`${testID}-increase`} icon={comboIcons.addNew} onPress={() => onIncrease(id)} />
+          <IconButton
+            testID={`${testID}-increase`}
+            icon={comboIcons.addNew}
+            onPress={rowPress(() => onIncrease(id), 'step')}
+          />
         </View>
       )}
     </View>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ShowcaseProduct } from '../../core/types';
-import { addLine, decreased, increased, pendingLines, searchProducts } from './comboLines';
+import { addLine, decreased, increased, mergeReloaded, pendingLines, searchProducts } from './comboLines';
 import type { ComboLine } from './comboLines';
 
 const product = (productID: number, productName: string): ShowcaseProduct => ({
@@ -52,10 +52,39 @@ describe('combo lines', () => {
   it.each([
     { text: 'piz', names: ['Pizza Margarita', 'Büyük PIZZA'] },
     { text: 'PIZZA M', names: ['Pizza Margarita'] },
+    { text: 'MANTI', names: ['Kayseri Mantısı'] },
+    { text: 'PEYNİRLİ', names: ['Peynirli Gözleme'] },
     { text: 'ayran', names: [] },
-    { text: '', names: ['Pizza Margarita', 'Büyük PIZZA', 'Kola'] },
-  ])('search "$text" is a case-insensitive substring of the name', ({ text, names }) => {
-    const products = [product(1, 'Pizza Margarita'), product(2, 'Büyük PIZZA'), product(3, 'Kola')];
+    { text: '', names: ['Pizza Margarita', 'Büyük PIZZA', 'Kayseri Mantısı', 'Peynirli Gözleme'] },
+  ])('search "$text" is a substring of the name, Turkish casing aside', ({ text, names }) => {
+    const products = [
+      product(1, 'Pizza Margarita'),
+      product(2, 'Büyük PIZZA'),
+      product(3, 'Kayseri Mantısı'),
+      product(4, 'Peynirli Gözleme'),
+    ];
     expect(searchProducts(products, text).map((p) => p.productName)).toEqual(names);
+  });
+
+  it('a reload after a failed step keeps the picks and counts the server has not stored', () => {
+    const shown: ComboLine[] = [
+      { id: 9000, productID: 1, count: 3, change: true },
+      { id: 9001, productID: 2, count: 1 },
+      { productID: 3, count: 1, add: false, change: false },
+      { productID: 4, count: 2, add: true, change: true },
+    ];
+    const server: ComboLine[] = [
+      { id: 9000, productID: 1, count: 2 },
+      { id: 9001, productID: 2, count: 1 },
+      { id: 9002, productID: 3, count: 1 },
+    ];
+    expect(mergeReloaded(server, shown)).toEqual([
+      { id: 9000, productID: 1, count: 3, change: true },
+      server[1],
+      server[2],
+      shown[3],
+    ]);
+    // A line gone from the server is not brought back.
+    expect(mergeReloaded(server.slice(1), [shown[0]])).toEqual(server.slice(1));
   });
 });

@@ -1,4 +1,5 @@
 import type { CombineProduct, CombineProductItem, ShowcaseProduct } from '../../core/types';
+import { matchingByName } from '../shared/searchEntries';
 import { COUNT_MAX } from './comboTexts';
 
 /**
@@ -69,12 +70,24 @@ export function comboById(combos: unknown, comboId: number | undefined): Combine
 export const linesOfCombo = (combo: CombineProduct | undefined): ComboLine[] =>
   Array.isArray(combo?.products) ? [...combo.products] : [];
 
-/** Case-insensitive substring test on the product's name. */
+/** The products whose name holds the text, Turkish casing aside. */
 export function searchProducts(products: readonly ShowcaseProduct[], text: string): ShowcaseProduct[] {
-  const wanted = text.toLowerCase();
-  return products.filter((product) =>
-    String(product.productName ?? '')
-      .toLowerCase()
-      .includes(wanted),
+  return matchingByName(products, text, (product) => product.productName);
+}
+
+/**
+ * The server's lines after a reload, with what the owner has not got stored yet kept on top: a
+ * pick the server has not taken stays a pick, and a count not yet sent stays as typed.
+ */
+export function mergeReloaded(server: readonly ComboLine[], shown: readonly ComboLine[]): ComboLine[] {
+  const merged = server.map((line) => {
+    const mine = lineOf(shown, line.productID);
+    return mine !== undefined && mine.change === true && mine.count !== line.count
+      ? { ...line, count: mine.count, change: true }
+      : line;
+  });
+  const unsentPicks = shown.filter(
+    (line) => line.add === true && lineOf(server, line.productID) === undefined,
   );
+  return [...merged, ...unsentPicks];
 }

@@ -14,7 +14,7 @@ import { goToCaseTab } from '../editor/navigation';
 import { useFocusedBackHandler } from '../../ui/useFocusedBackHandler';
 import { useMounted } from '../../ui/useMounted';
 import { useStoreChangeGuard } from '../useStoreChangeGuard';
-import { comboById, linesOfCombo, markStored } from './comboLines';
+import { comboById, linesOfCombo, markStored, mergeReloaded } from './comboLines';
 import { picturesOfCombo } from './comboPicture';
 import { COMBO_TEXTS } from './comboTexts';
 import { sendLineChanges } from './lineRequests';
@@ -92,18 +92,26 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
     if (isEdit) void CheckedCombineProduct();
   }, [isEdit, CheckedCombineProduct]);
 
-  /** After a refused line request: the server's lines replace the screen's; the picking page stays. */
-  const reloadLines = useCallback(async () => {
-    try {
-      await dispatch(Get_ProductCombine(storeId()));
-      setLines(linesOfCombo(editedCombo()));
-    } catch {
-      // The lines stay as shown; those the server took are marked so.
-    } finally {
-      leavingRef.current = false;
-      setLeaving(false);
-    }
-  }, [dispatch, editedCombo, setLines, storeId]);
+  /**
+   * After a refused line request the server's lines replace the screen's. After one that got no
+   * reply the page stays as it was, but the lines the server took need its ids: they come in, and
+   * the picks and counts it has not stored stay for the next "İleri". The picking page stays.
+   */
+  const reloadLines = useCallback(
+    async (keepUnsent: boolean) => {
+      try {
+        await dispatch(Get_ProductCombine(storeId()));
+        const server = linesOfCombo(editedCombo());
+        setLines((shown) => (keepUnsent ? mergeReloaded(server, shown) : server));
+      } catch {
+        // The lines stay as shown; those the server took are marked so.
+      } finally {
+        leavingRef.current = false;
+        setLeaving(false);
+      }
+    },
+    [dispatch, editedCombo, setLines, storeId],
+  );
 
   const NextButton = useCallback(async () => {
     if (lines.lines.length < 2) {
@@ -125,7 +133,7 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
       lines.lines,
       (text) => {
         toast(text);
-        void reloadLines();
+        void reloadLines(false);
       },
       (line) => {
         stored += 1;
@@ -142,7 +150,7 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
     }
     toast(COMBO_TEXTS.noConnection);
     // Lines the server took need its ids, which only a reload brings.
-    if (stored > 0) void reloadLines();
+    if (stored > 0) void reloadLines(true);
     else {
       leavingRef.current = false;
       setLeaving(false);

@@ -68,13 +68,16 @@ export function useComboLines({ isEdit, storeId, products }: ComboLinesOptions) 
         setLines((prev) => withoutProduct(prev, productID));
         return;
       }
-      // The stored combo never goes below the lines a combo needs; lines picked here are not stored yet.
-      const storedLeft = lines.filter((line) => line.add !== true && line.productID !== productID).length;
+      if (deleting.current.has(productID)) return;
+      // The stored combo never goes below the lines a combo needs. Lines picked here are not stored
+      // yet, and a line whose delete is on its way counts as gone.
+      const storedLeft = lines.filter(
+        (line) => line.add !== true && line.productID !== productID && !deleting.current.has(line.productID),
+      ).length;
       if (storedLeft < MIN_LINES) {
         toast(COMBO_TEXTS.twoProducts);
         return;
       }
-      if (deleting.current.has(productID)) return;
       deleting.current.add(productID);
       const outcome = await deleteServerLine(dispatch, storeId(), step.line.id);
       deleting.current.delete(productID);

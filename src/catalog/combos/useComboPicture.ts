@@ -16,6 +16,11 @@ import { COMBO_TEXTS } from './comboTexts';
 
 const toast = (text: string) => showToast(text, 'long');
 
+interface PickedPicture {
+  file: PickedFile;
+  base64: string;
+}
+
 export interface ComboPictureOptions {
   isEdit: boolean;
   comboId: number | undefined;
@@ -38,33 +43,58 @@ export function useComboPicture({ isEdit, comboId, storeId, getState }: ComboPic
     setPicturesState(next);
   }, []);
 
-  const upload = useCallback(
-    async (file: PickedFile, base64: string) => {
-      if (comboId === undefined || uploadingRef.current) return;
-      uploadingRef.current = true;
-      setUploading(true);
+  /** Uploads one picture; what to show after it, the message included. Never throws. */
+  const sendPicture = useCallback(
+    async (
+      { file, base64 }: PickedPicture,
+      id: number,
+    ): Promise<{ text: string; shown?: ComboPicture[] }> => {
       try {
-        const reply = await dispatch(Update_ProductImageCombine(comboId, base64, storeId()));
-        if (!isOkReply(reply)) {
-          toast(COMBO_TEXTS.pictureFailed);
-          return;
-        }
+        const reply = await dispatch(Update_ProductImageCombine(id, base64, storeId()));
+        if (!isOkReply(reply)) return { text: COMBO_TEXTS.pictureFailed };
         try {
           await dispatch(Get_ProductCombine(storeId()));
-          setPictures(picturesOfCombo(comboById(getState().combineProduct, comboId)));
+          return {
+            text: COMBO_TEXTS.pictureAdded,
+            shown: picturesOfCombo(comboById(getState().combineProduct, id)),
+          };
         } catch {
           // Stored, but the combo could not be reread: show the picked file meanwhile.
-          setPictures([{ imageID: 1, imageSource: file.uri }]);
+          return { text: COMBO_TEXTS.pictureAdded, shown: [{ imageID: 1, imageSource: file.uri }] };
         }
-        toast(COMBO_TEXTS.pictureAdded);
       } catch {
-        toast(COMBO_TEXTS.noConnection);
-      } finally {
-        uploadingRef.current = false;
-        setUploading(false);
+        return { text: COMBO_TEXTS.noConnection };
       }
     },
-    [comboId, dispatch, getState, setPictures, storeId],
+    [dispatch, getState, storeId],
+  );
+
+  // A picture picked while another uploads goes once that one has answered; of several such picks
+  // the last one goes.
+  const waiting = useRef<PickedPicture | null>(null);
+  const upload = useCallback(
+    async (file: PickedFile, base64: string) => {
+      if (comboId === undefined) return;
+      if (uploadingRef.current) {
+        waiting.current = { file, base64 };
+        return;
+      }
+      uploadingRef.current = true;
+      setUploading(true);
+      let pick: PickedPicture | null = { file, base64 };
+      while (pick !== null) {
+        const outcome = await sendPicture(pick, comboId);
+        pick = waiting.current;
+        waiting.current = null;
+        if (pick === null) {
+          uploadingRef.current = false;
+          setUploading(false);
+        }
+        if (outcome.shown) setPictures(outcome.shown);
+        toast(outcome.text);
+      }
+    },
+    [comboId, sendPicture, setPictures],
   );
 
   const addImage = useCallback(

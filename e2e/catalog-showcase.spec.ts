@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTROL, requestsTo, resetStandIn } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
+import { rowTapsSettled } from './helpers/rowTaps';
 import { expectRoute, expectStoreLists, routeStacks, startSignedIn } from './helpers/stores';
 
 // The catalog tab's showcase and campaign tabs, the type chooser, the campaign form and the
@@ -74,6 +75,7 @@ test('showcase: search either way round, back clears it, a confirmed delete goes
 
   // "Hayır" keeps the combo and sends nothing.
   await page.getByTestId('showcase-search').fill('Menü');
+  await rowTapsSettled(page);
   await page.getByTestId('showcase-combo-600-delete').click();
   await page.getByTestId('dialog-button-0').click();
   await expect(list.getByTestId('showcase-card-combo-600')).toBeVisible();

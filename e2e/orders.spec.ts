@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { resetStandIn, STORE_HOST } from './helpers/auth';
+import { rowTapsSettled } from './helpers/rowTaps';
 import { expectRoute, routeStacks, tapNotification } from './helpers/stores';
 import {
   ACCEPT,
@@ -31,6 +32,11 @@ test.beforeEach(async ({ request }) => {
 
 const toast = (page: Page) => page.getByTestId('toast');
 const dialog = (page: Page) => page.getByTestId('dialog');
+/** A tap on a row's button, as the owner's next tap rather than the rest of a double tap. */
+async function tapRow(page: Page, testID: string) {
+  await rowTapsSettled(page);
+  await page.getByTestId(testID).click();
+}
 const pullToRefresh = (page: Page) =>
   page.evaluate(() => (window.__appTest?.pullToRefresh as (testID: string) => boolean)('order-list-scroll'));
 
@@ -73,6 +79,34 @@ test.describe('order list', () => {
     await expect.poll(() => sectionIds(page, 'completed')).toEqual(COMPLETED);
   });
 
+  test('a plain I finds the dotted and dotless i alike; the rest of Turkish casing holds', async ({
+    page,
+    request,
+  }) => {
+    await openOrderTab(page, request);
+    const orders = await standInOrders(request);
+    const shown = async () => [
+      ...(await sectionIds(page, 'waiting')),
+      ...(await sectionIds(page, 'completed')),
+    ];
+    const of = (name: string) =>
+      orders
+        .filter((order) => order.customerName === name && order.status !== 2)
+        .map((order) => order.id)
+        .sort((a, b) => a - b);
+    const search = page.getByTestId('order-search');
+    for (const [typed, name] of [
+      ['ELİF', 'Elif Arslan'],
+      ['ELIF', 'Elif Arslan'],
+      ['ŞAHİN', 'Emre Şahin'],
+      ['YILDIZ', 'Derya Yıldız'],
+    ] as const) {
+      expect(of(name).length).toBeGreaterThan(0);
+      await search.fill(typed);
+      await expect.poll(async () => (await shown()).sort((a, b) => a - b)).toEqual(of(name));
+    }
+  });
+
   test('accepts: one multipart request per order, a reload, then the notice', async ({ page, request }) => {
     await openOrderTab(page, request);
     const since = await lastLogSeq(request);
@@ -81,7 +115,7 @@ test.describe('order list', () => {
     await expect(page.getByTestId('order-row-50001-accept-busy')).toBeVisible();
     // A second tap on the busy button sends nothing; another row can still be accepted meanwhile.
     await page.getByTestId('order-row-50001-accept').click({ force: true });
-    await page.getByTestId('order-row-50003-accept').click();
+    await tapRow(page, 'order-row-50003-accept');
     await expect(page.getByTestId('order-row-50003-accept-busy')).toBeVisible();
     await expect(page.getByTestId('order-row-50001-accept-busy')).toBeVisible();
 
@@ -112,7 +146,7 @@ test.describe('order list', () => {
   test('cancels after the question, blocking the rows while it runs', async ({ page, request }) => {
     await openOrderTab(page, request);
     const since = await lastLogSeq(request);
-    await page.getByTestId('order-row-50000-cancel').click();
+    await tapRow(page, 'order-row-50000-cancel');
     await expect(page.getByTestId('dialog-title')).toHaveText('Uyar');
     await expect(page.getByTestId('dialog-message')).toHaveText(
       'Siparişi iptal etmek istediğinize emin misiniz ?',
@@ -121,7 +155,7 @@ test.describe('order list', () => {
     await expect(dialog(page)).toHaveCount(0);
 
     await orderFault(request, { path: CANCEL, delayMs: 1500, times: 1 });
-    await page.getByTestId('order-row-50000-cancel').click();
+    await tapRow(page, 'order-row-50000-cancel');
     await page.getByTestId('dialog-button-1').click();
     await expect(page.getByTestId('order-list-cancelling')).toBeVisible();
     await expect(page.getByTestId('order-row-50001-accept')).toHaveAttribute('aria-disabled', 'true');
@@ -142,7 +176,7 @@ test.describe('order list', () => {
     await openOrderTab(page, request);
     await orderFault(request, { path: ACCEPT, body: 'NO', times: 1 });
     const since = await lastLogSeq(request);
-    await page.getByTestId('order-row-50002-accept').click();
+    await tapRow(page, 'order-row-50002-accept');
     await expect(toast(page)).toHaveText('Onaylanmadı tekrar deneyiniz');
     await expect(page.getByTestId('order-row-50002-accept')).toHaveText('Onayla');
     await expect(dialog(page)).toHaveCount(0);
@@ -163,13 +197,13 @@ test.describe('order list', () => {
     });
     expect(await direct.text()).toBe('OK');
 
-    await page.getByTestId('order-row-50002-accept').click();
+    await tapRow(page, 'order-row-50002-accept');
     await expect(toast(page)).toHaveText('Onaylanmadı tekrar deneyiniz');
     await pullToRefresh(page);
     await expect.poll(() => sectionIds(page, 'completed')).toContain(50002);
     await expect(page.getByTestId('order-row-50002-accepted')).toHaveText('Onaylandı');
 
-    await page.getByTestId('order-row-50002-details').click();
+    await tapRow(page, 'order-row-50002-details');
     await page.getByTestId('order-detail-accepted').click();
     await expect(page.getByTestId('dialog-title')).toHaveText('Uyar');
     await expect(page.getByTestId('dialog-message')).toHaveText('Şiparişiniz Kabul Edilmiştir');
@@ -178,13 +212,13 @@ test.describe('order list', () => {
   test('failures without a usable reply clear every busy state', async ({ page, request }) => {
     await openOrderTab(page, request);
     await orderFault(request, { path: ACCEPT, status: 500, times: 1 });
-    await page.getByTestId('order-row-50001-accept').click();
+    await tapRow(page, 'order-row-50001-accept');
     await expect(toast(page)).toHaveText('Bağlantı Hatası');
     await expect(page.getByTestId('order-row-50001-accept')).toHaveText('Onayla');
 
     // The browser sends a POST again once when its connection is reset, so the drop stays until cleared.
     await orderFault(request, { path: CANCEL, drop: true });
-    await page.getByTestId('order-row-50001-cancel').click();
+    await tapRow(page, 'order-row-50001-cancel');
     await page.getByTestId('dialog-button-1').click();
     await expect(toast(page)).toHaveText('Bağlantı Hatası');
     await expect(page.getByTestId('order-list-cancelling')).toHaveCount(0);
@@ -214,7 +248,7 @@ test.describe('order list', () => {
     expect((await standInOrder(request, first, 103)).status).toBe(0);
 
     const since = await lastLogSeq(request);
-    await page.getByTestId(`order-row-${first}-accept`).click();
+    await tapRow(page, `order-row-${first}-accept`);
     await expect(page.getByTestId('dialog-message')).toHaveText('Sipariş Onayladınız');
     const [accept] = await logged(request, ACCEPT, since);
     expect(accept.body).toEqual([
@@ -315,7 +349,7 @@ test.describe('order detail', () => {
     request,
   }) => {
     await openOrderTab(page, request);
-    await page.getByTestId('order-row-50001-details').click();
+    await tapRow(page, 'order-row-50001-details');
     await expect(page.getByTestId('order-detail')).toBeVisible();
     await expect(page.getByTestId('order-detail-count')).toHaveText('3');
     await expect(page.getByTestId('order-detail-customer-name')).toHaveText('Emre Şahin');
@@ -338,7 +372,7 @@ test.describe('order detail', () => {
 
   test('cancels after the question and ends on the list without the order', async ({ page, request }) => {
     await openOrderTab(page, request);
-    await page.getByTestId('order-row-50003-details').click();
+    await tapRow(page, 'order-row-50003-details');
     const since = await lastLogSeq(request);
     await page.getByTestId('order-detail-cancel').click();
     await expect(page.getByTestId('dialog-message')).toHaveText(
@@ -354,7 +388,7 @@ test.describe('order detail', () => {
 
   test('refusals and failures keep the order and clear the busy page', async ({ page, request }) => {
     await openOrderTab(page, request);
-    await page.getByTestId('order-row-50000-details').click();
+    await tapRow(page, 'order-row-50000-details');
     await orderFault(request, { path: ACCEPT, body: 'NO', times: 1 });
     await page.getByTestId('order-detail-accept').click();
     await expect(toast(page)).toHaveText('Onaylanmadı tekrar deneyiniz');
@@ -375,12 +409,12 @@ test.describe('order detail', () => {
   }) => {
     await openOrderTab(page, request);
     await orderFault(request, { path: ORDER_DETAIL, status: 500, times: 1 });
-    await page.getByTestId('order-row-50001-details').click();
+    await tapRow(page, 'order-row-50001-details');
     await expect(toast(page)).toHaveText('Bağlantı Hatası');
     await expect(page.getByTestId('order-list')).toBeVisible();
     await expect(page.getByTestId('order-detail')).toHaveCount(0);
 
-    await page.getByTestId('order-row-50001-details').click();
+    await tapRow(page, 'order-row-50001-details');
     await expect(page.getByTestId('order-detail')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('order-detail')).toHaveCount(0);
@@ -398,7 +432,7 @@ test.describe('order detail', () => {
       orderId: String(orderId),
     });
     await openOrderTab(page, request);
-    await page.getByTestId('order-row-50001-details').click();
+    await tapRow(page, 'order-row-50001-details');
     await expect(page.getByTestId('order-detail-customer-name')).toHaveText('Emre Şahin');
 
     // Over the open detail: the same screen takes the new order, with no second detail on the stack.

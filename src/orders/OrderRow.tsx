@@ -84,7 +84,7 @@ function DetailsButton({ orderId, onDetails }: { orderId: number; onDetails: (or
       testID={`order-row-${orderId}-details`}
       accessibilityRole="button"
       style={styles.details}
-      onPress={rowPress(() => onDetails(orderId))}
+      onPress={rowPress(() => onDetails(orderId), 'step')}
     >
       <Text cut="Medium" style={styles.detailsText}>
         Detaylar
@@ -114,7 +114,7 @@ export const WaitingOrderRow = memo(function WaitingOrderRow({
             title="İptal Et"
             testID={`${testID}-cancel`}
             disabled={locked}
-            onPress={rowPress(() => onCancel(order))}
+            onPress={rowPress(() => onCancel(order), 'step')}
             style={[styles.action, styles.cancel]}
             textStyle={styles.actionText}
           />

@@ -1,5 +1,13 @@
+import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetRowTapsForTests, ROW_TAP_QUIET_MS, rowPress, rowsShifted } from './rowTaps';
+import {
+  resetRowTapsForTests,
+  ROW_TAP_QUIET_MS,
+  rowPress,
+  rowsShifted,
+  rowTapsQuiet,
+  useQuietOnRowShift,
+} from './rowTaps';
 
 afterEach(() => {
   resetRowTapsForTests();
@@ -33,5 +41,19 @@ describe('row taps', () => {
     { before: [1, 2], after: [1, 2], shifted: false },
   ])('rows $before then $after: shifted $shifted', ({ before, after, shifted }) => {
     expect(rowsShifted(before, after)).toBe(shifted);
+  });
+
+  it('a list whose rows move after a row action quiets the taps again, however late; a reload alone does not', () => {
+    const key = (id: number) => id;
+    const { rerender } = renderHook(({ rows }) => useQuietOnRowShift(rows, key), {
+      initialProps: { rows: [8000, 8001, 8002] },
+    });
+    rerender({ rows: [8001, 8000, 8002] });
+    expect(rowTapsQuiet()).toBe(false);
+
+    rowPress(() => undefined)();
+    resetRowTapsForTests();
+    rerender({ rows: [8001, 8002] });
+    expect(rowTapsQuiet()).toBe(true);
   });
 });

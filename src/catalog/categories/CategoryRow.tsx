@@ -24,7 +24,7 @@ export const CategoryRow = memo(function CategoryRow({
   testIDPrefix = 'category-row-',
 }: CategoryRowProps) {
   const testID = `${testIDPrefix}${group.id}`;
-  const openRow = rowPress(() => onOpen(group.id));
+  const openRow = rowPress(() => onOpen(group.id), 'step');
   return (
     <SwipeRow
       testID={testID}
@@ -46,7 +46,7 @@ export const CategoryRow = memo(function CategoryRow({
           testID={`${testID}-edit`}
           accessibilityRole="button"
           style={[styles.action, styles.edit]}
-          onPress={rowPress(() => onEdit(group.id))}
+          onPress={rowPress(() => onEdit(group.id), 'step')}
         >
           <Image source={{ uri: rowIcons.editIcon }} style={styles.actionIcon} />
           <Text cut="SemiBold" style={styles.actionText}>

@@ -19,7 +19,7 @@ export function CardActions({ onDelete, onEdit, testID }: CardActionsProps) {
       <View style={styles.row}>
         <Pressable
           testID={`${testID}-delete`}
-          onPress={rowPress(onDelete)}
+          onPress={rowPress(onDelete, 'step')}
           accessibilityRole="button"
           style={styles.button}
         >
@@ -30,7 +30,7 @@ export function CardActions({ onDelete, onEdit, testID }: CardActionsProps) {
         </Pressable>
         <Pressable
           testID={`${testID}-edit`}
-          onPress={rowPress(onEdit)}
+          onPress={rowPress(onEdit, 'step')}
           accessibilityRole="button"
           style={styles.button}
         >

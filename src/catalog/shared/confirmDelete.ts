@@ -1,5 +1,5 @@
 import { showAlert } from '../../platform/dialog';
-import { quietRowTaps } from '../../ui/rowTaps';
+import { rowActionTaken } from '../../ui/rowTaps';
 
 /** Pause between the dialog closing and the delete request. */
 export const DELETE_DELAY_MS = 100;
@@ -20,7 +20,7 @@ export function confirmDelete(
       text: 'Evet',
       onPress: () => {
         // The entry leaves now: the cards below move up under the finger.
-        quietRowTaps();
+        rowActionTaken();
         onConfirm();
         setTimeout(sendDelete, DELETE_DELAY_MS);
       },

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { CONTROL, injectFault, requestsTo, resetStandIn } from './helpers/auth';
+import { bodyOf, CONTROL, injectFault, requestsTo, resetStandIn } from './helpers/auth';
+import { productNamed } from './helpers/catalogEditors';
 import { pngPicture } from './helpers/chat';
+import { rowTapsSettled } from './helpers/rowTaps';
 import { expectRoute, openStoreFromPicker, startSignedIn } from './helpers/stores';
 
 // Combo categories and the combo builder of a food store (101), in add and edit mode.
@@ -24,6 +26,11 @@ const comboGroupsOf = async (request: APIRequestContext) =>
   }>;
 
 const toast = (page: Page) => page.getByTestId('toast');
+/** A tap on a product row's button, as the owner's next tap rather than the rest of a double tap. */
+async function tapRow(page: Page, testID: string) {
+  await rowTapsSettled(page);
+  await page.getByTestId(testID).click();
+}
 const back = (page: Page) => page.keyboard.press('Escape');
 const picture = (name: string, rgb: [number, number, number]) => ({
   name,
@@ -134,15 +141,15 @@ test('add mode: a combo is built on the device and published whole, without its 
   const rows = page.getByTestId(/^combo-product-\d+-name$/);
   await expect(rows).toHaveText(['Ayran']);
   const ayran = (await rows.first().getAttribute('data-testid'))!.match(/\d+/)![0];
-  await page.getByTestId(`combo-product-${ayran}-add`).click();
-  await page.getByTestId(`combo-product-${ayran}-increase`).click();
+  await tapRow(page, `combo-product-${ayran}-add`);
+  await tapRow(page, `combo-product-${ayran}-increase`);
   await back(page);
   await expect(page.getByTestId('combo-search')).toHaveValue('');
   await page.getByTestId('combo-next').click();
   await expect(toast(page)).toHaveText('En az iki ürün seçin');
 
   const other = (await rows.first().getAttribute('data-testid'))!.match(/\d+/)![0];
-  await page.getByTestId(`combo-product-${other}-add`).click();
+  await tapRow(page, `combo-product-${other}-add`);
   await page.getByTestId('combo-next').click();
   await expect(page.getByTestId('combo-details-page')).toBeVisible();
 
@@ -193,7 +200,7 @@ test('edit mode: lines go when the picking page is left, the picture at once, pu
   await expect(page.getByTestId(`combo-product-${first.productID}-count`)).toHaveText(String(first.count));
 
   // A minus that would leave the stored combo one line is refused before anything is sent.
-  await page.getByTestId(`combo-product-${second.productID}-decrease`).click();
+  await tapRow(page, `combo-product-${second.productID}-decrease`);
   await expect(toast(page)).toHaveText('En az iki ürün seçin');
   await expect(page.getByTestId(`combo-product-${second.productID}-count`)).toHaveText('1');
   expect(await requestsTo(request, '/api/combineproduct/DeleteCombineProductItem')).toHaveLength(0);
@@ -203,8 +210,8 @@ test('edit mode: lines go when the picking page is left, the picture at once, pu
     .getByTestId(/^combo-product-\d+-add$/)
     .first()
     .getAttribute('data-testid'))!.match(/\d+/)![0];
-  await page.getByTestId(`combo-product-${extra}-add`).click();
-  await page.getByTestId(`combo-product-${first.productID}-increase`).click();
+  await tapRow(page, `combo-product-${extra}-add`);
+  await tapRow(page, `combo-product-${first.productID}-increase`);
   await page.getByTestId('combo-next').click();
   await expect(page.getByTestId('combo-details-page')).toBeVisible();
   const stored = (await combosOf(request))[0].products.map(({ productID, count }) => [productID, count]);
@@ -217,7 +224,7 @@ test('edit mode: lines go when the picking page is left, the picture at once, pu
   // With three stored lines, one brought below 1 is deleted on the server at once.
   await back(page);
   await expect(page.getByTestId('combo-picking-page')).toBeVisible();
-  await page.getByTestId(`combo-product-${second.productID}-decrease`).click();
+  await tapRow(page, `combo-product-${second.productID}-decrease`);
   await expect(page.getByTestId(`combo-product-${second.productID}-add`)).toBeVisible();
   await expect.poll(async () => (await combosOf(request))[0].products.length).toBe(2);
   await page.getByTestId('combo-next').click();
@@ -243,7 +250,7 @@ test('edit mode: a line request without a reply ends the busy state and keeps th
   const [combo] = await combosOf(request);
   await editFromShowcase(page, combo);
   const [first] = combo.products;
-  await page.getByTestId(`combo-product-${first.productID}-increase`).click();
+  await tapRow(page, `combo-product-${first.productID}-increase`);
   await injectFault(request, { path: '/api/combineproduct/UpdateCombineProductItem', status: 500, times: 1 });
   await page.getByTestId('combo-next').click();
   await expect(toast(page)).toHaveText('Bağlantı kurulamadı, tekrar deneyiniz');
@@ -260,7 +267,126 @@ test('edit mode: a line request without a reply ends the busy state and keeps th
   await expectRoute(page, 'CaseTab');
 });
 
-test('edit mode: after an add that got no answer, leaving again never re-sends a stored line', async ({
+const byName = (combos: StandInCombo[], name: string) => combos.find((combo) => combo.combineName === name)!;
+const linesOf = async (request: APIRequestContext, name: string) =>
+  byName(await combosOf(request), name)
+    .products.map(({ productID, count }) => [productID, count])
+    .sort((a, b) => a[0] - b[0]);
+const idOf = async (request: APIRequestContext, name: string) =>
+  (await productNamed(request, 101, name)).productID;
+
+test('edit mode: after an add that got no answer, the picks and counts not stored stay and go next time', async ({
+  page,
+  request,
+}) => {
+  await openShowcase(page);
+  const combo = byName(await combosOf(request), 'Gözleme Keyfi');
+  const [manti, salgam, gozleme, ayran] = await Promise.all(
+    ['Kayseri Mantısı', 'Şalgam', 'Peynirli Gözleme', 'Ayran'].map((name) => idOf(request, name)),
+  );
+  await editFromShowcase(page, combo);
+  await expect(page.getByTestId(`combo-product-${gozleme}-count`)).toHaveText('2');
+  await tapRow(page, `combo-product-${manti}-add`);
+  await tapRow(page, `combo-product-${salgam}-add`);
+  await tapRow(page, `combo-product-${gozleme}-increase`);
+  // One of the two inserts fails; the other is stored; the count waits for both.
+  await injectFault(request, { path: '/api/combineproduct/InsertCombineProductItem', status: 500, times: 1 });
+  await page.getByTestId('combo-next').click();
+  await expect(toast(page)).toHaveText('Bağlantı kurulamadı, tekrar deneyiniz');
+  await expect(page.getByTestId('combo-next-busy')).toHaveCount(0);
+  const storedNow = await linesOf(request, combo.combineName);
+  expect(storedNow).toHaveLength(3);
+  expect(storedNow).toContainEqual([gozleme, 2]);
+
+  // The screen still holds every pick and the count of 3.
+  for (const id of [manti, salgam])
+    await expect(page.getByTestId(`combo-product-${id}-count`)).toHaveText('1');
+  await expect(page.getByTestId(`combo-product-${gozleme}-count`)).toHaveText('3');
+
+  await page.getByTestId('combo-next').click();
+  await expect(page.getByTestId('combo-details-page')).toBeVisible();
+  expect(await linesOf(request, combo.combineName)).toEqual(
+    [
+      [manti, 1],
+      [salgam, 1],
+      [gozleme, 3],
+      [ayran, 2],
+    ].sort((a, b) => a[0] - b[0]),
+  );
+  // The line the server took is not sent again.
+  expect(await requestsTo(request, '/api/combineproduct/InsertCombineProductItem')).toHaveLength(3);
+  expect(await requestsTo(request, '/api/combineproduct/UpdateCombineProductItem')).toHaveLength(1);
+});
+
+test('edit mode: a line delete on its way counts as gone, so a second minus cannot leave one line', async ({
+  page,
+  request,
+}) => {
+  await openShowcase(page);
+  const combo = byName(await combosOf(request), 'Gözleme Keyfi');
+  const [salgam, gozleme, ayran] = await Promise.all(
+    ['Şalgam', 'Peynirli Gözleme', 'Ayran'].map((name) => idOf(request, name)),
+  );
+  await editFromShowcase(page, combo);
+  // A three-line combo whose lines are all at 1.
+  await tapRow(page, `combo-product-${gozleme}-decrease`);
+  await tapRow(page, `combo-product-${ayran}-decrease`);
+  await tapRow(page, `combo-product-${salgam}-add`);
+  await page.getByTestId('combo-next').click();
+  await expect(page.getByTestId('combo-details-page')).toBeVisible();
+  await back(page);
+  await expect(page.getByTestId(`combo-product-${salgam}-count`)).toHaveText('1');
+  expect(await linesOf(request, combo.combineName)).toHaveLength(3);
+
+  await injectFault(request, { path: '/api/combineproduct/DeleteCombineProductItem', delayMs: 2500 });
+  // The delete is slow (the stand-in logs it once it answers): the second minus comes while it runs.
+  await tapRow(page, `combo-product-${salgam}-decrease`);
+  await tapRow(page, `combo-product-${ayran}-decrease`);
+  await expect(toast(page)).toHaveText('En az iki ürün seçin');
+  await expect(page.getByTestId(`combo-product-${salgam}-add`)).toBeVisible();
+  expect(await linesOf(request, combo.combineName)).toEqual(
+    [
+      [gozleme, 1],
+      [ayran, 1],
+    ].sort((a, b) => a[0] - b[0]),
+  );
+  expect(await requestsTo(request, '/api/combineproduct/DeleteCombineProductItem')).toHaveLength(1);
+});
+
+test('edit mode: a picture picked while another uploads goes after it', async ({ page, request }) => {
+  await openShowcase(page);
+  const combo = byName(await combosOf(request), 'Gözleme Keyfi');
+  await editFromShowcase(page, combo);
+  await page.getByTestId('combo-next').click();
+  await expect(page.getByTestId('combo-details-page')).toBeVisible();
+
+  await injectFault(request, {
+    path: '/api/combineproduct/UpdateProductCombineImage',
+    delayMs: 1500,
+    times: 1,
+  });
+  const first = picture('first.png', [200, 40, 40]);
+  const second = picture('second.png', [40, 200, 40]);
+  // The first upload is slow (the stand-in logs it once it answers): the second pick comes while it runs.
+  await pickPicture(page, page.getByTestId('combo-picture-add'), first);
+  await pickPicture(page, page.getByTestId('combo-picture-add'), second);
+
+  const uploads = async () => await requestsTo(request, '/api/combineproduct/UpdateProductCombineImage');
+  await expect.poll(async () => (await uploads()).length).toBe(2);
+  const sent = (await uploads()).map((entry) => String(bodyOf(entry).CombineImage));
+  expect(sent[0]).toContain(first.buffer.toString('base64'));
+  expect(sent[1]).toContain(second.buffer.toString('base64'));
+  await expect(toast(page)).toHaveText('Resim Başarıyla Eklendi');
+  await expect(page.getByTestId('combo-picture-slot-0')).toBeVisible();
+  const stored = byName(await combosOf(request), combo.combineName).combineImage;
+  const escaped = stored!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(page.getByTestId('combo-picture-slot-0-image').locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`${escaped}$`),
+  );
+});
+
+test('the picking search finds names in Turkish capitals, and a plain I finds the dotted i', async ({
   page,
   request,
 }) => {
@@ -268,29 +394,17 @@ test('edit mode: after an add that got no answer, leaving again never re-sends a
   const [combo] = await combosOf(request);
   await editFromShowcase(page, combo);
   await expect(page.getByTestId('combo-picking-page')).toBeVisible();
-  const picked = (await page
-    .getByTestId(/^combo-product-\d+-add$/)
-    .evaluateAll((rows) =>
-      rows.slice(0, 2).map((row) => Number(row.getAttribute('data-testid')!.match(/\d+/)![0])),
-    )) as number[];
-  for (const productID of picked) await page.getByTestId(`combo-product-${productID}-add`).click();
-  // The first of the two inserts fails; the other is stored.
-  await injectFault(request, { path: '/api/combineproduct/InsertCombineProductItem', status: 500, times: 1 });
-  await page.getByTestId('combo-next').click();
-  await expect(toast(page)).toHaveText('Bağlantı kurulamadı, tekrar deneyiniz');
-  await expect(page.getByTestId('combo-next-busy')).toHaveCount(0);
-  const storedNow = (await combosOf(request))[0].products.map((line) => line.productID);
-  const missing = picked.filter((id) => !storedNow.includes(id));
-  expect(missing).toHaveLength(1);
-
-  // The stored one shows as a line of the combo; the missing one is picked again.
-  await page.getByTestId(`combo-product-${missing[0]}-add`).click();
-  await page.getByTestId('combo-next').click();
-  await expect(page.getByTestId('combo-details-page')).toBeVisible();
-  const lines = (await combosOf(request))[0].products.map((line) => line.productID).sort();
-  expect(lines).toEqual([...combo.products.map((line) => line.productID), ...picked].sort());
-  const inserts = await requestsTo(request, '/api/combineproduct/InsertCombineProductItem');
-  expect(inserts).toHaveLength(3);
+  const names = page.getByTestId(/^combo-product-\d+-name$/);
+  for (const [typed, found] of [
+    ['MANTI', ['Kayseri Mantısı', 'Mercimekli Mantı']],
+    ['PEYNİRLİ', ['Peynirli Gözleme']],
+    ['PEYNIRLI', ['Peynirli Gözleme']],
+    ['ŞALGAM', ['Şalgam']],
+    ['ISPANAKLI', ['Ispanaklı Gözleme']],
+  ] as const) {
+    await page.getByTestId('combo-search').fill(typed);
+    await expect.poll(async () => (await names.allTextContents()).sort()).toEqual([...found].sort());
+  }
 });
 
 test('back on the home tab shows the exit banner; a builder left open keeps its lines', async ({
@@ -301,7 +415,7 @@ test('back on the home tab shows the exit banner; a builder left open keeps its 
   const [combo] = await combosOf(request);
   await editFromShowcase(page, combo);
   const [first] = combo.products;
-  await page.getByTestId(`combo-product-${first.productID}-increase`).click();
+  await tapRow(page, `combo-product-${first.productID}-increase`);
   await page.getByTestId('tab-Home').click();
   await expectRoute(page, 'Home');
   await back(page);

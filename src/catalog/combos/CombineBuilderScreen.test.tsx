@@ -335,6 +335,23 @@ describe('combo builder, edit mode', () => {
     ]);
   });
 
+  it('a line whose delete is on its way counts as gone: a minus on another line is refused', async () => {
+    combo.products[0].count = 1;
+    combo.products.push({ id: 9001, productID: 1001, count: 1 }, { id: 9002, productID: 1002, count: 1 });
+    let answer: (reply: StubReply) => void = () => undefined;
+    replies[DELETE_LINE] = () => new Promise<StubReply>((resolve) => (answer = resolve));
+    await openEdit();
+    click('combo-product-1002-decrease');
+    click('combo-product-1001-decrease');
+    expect(toastText()).toBe('En az iki ürün seçin');
+    await act(async () => answer({ body: 'Ok' }));
+    await waitFor(() => expect(screen.getByTestId('combo-product-1002-add')).toBeTruthy());
+    expect(callsTo(DELETE_LINE).map((call) => call.body)).toEqual([
+      { StoreID: 101, Products: [{ ID: 9002 }] },
+    ]);
+    expect(screen.getByTestId('combo-product-1001-count').textContent).toBe('1');
+  });
+
   it('a line picked here does not count towards the two stored lines a minus must leave', async () => {
     combo.products.push({ id: 9001, productID: 1001, count: 1 });
     await openEdit();
@@ -369,6 +386,33 @@ describe('combo builder, edit mode', () => {
       (call) => (call.body as { Products: Array<{ productID: number }> }).Products[0].productID,
     );
     expect(sent).toEqual([1001, 1002, 1002]);
+  });
+
+  it('a picture picked while another uploads goes once that one has answered; the last pick wins', async () => {
+    combo.products.push({ id: 9001, productID: 1001, count: 1 });
+    await openEdit();
+    click('combo-next');
+    await screen.findByTestId('combo-details-page');
+    let answerFirst: (reply: StubReply) => void = () => undefined;
+    replies[PICTURE] = () =>
+      callsTo(PICTURE).length === 1
+        ? new Promise<StubReply>((resolve) => (answerFirst = resolve))
+        : { body: 'Ok' };
+
+    for (const [index, uri] of ['blob:first', 'blob:second', 'blob:third'].entries()) {
+      pickNext(uri);
+      click('combo-picture-add');
+      await waitFor(() => expect(pickImage).toHaveBeenCalledTimes(index + 1));
+      await act(() => Promise.resolve());
+    }
+    expect(callsTo(PICTURE)).toHaveLength(1);
+    await act(async () => answerFirst({ body: 'Error' }));
+    await waitFor(() => expect(callsTo(PICTURE)).toHaveLength(2));
+    expect(callsTo(PICTURE).map((call) => (call.body as { CombineImage: string }).CombineImage)).toEqual([
+      'base64-of-blob:first',
+      'base64-of-blob:third',
+    ]);
+    await waitFor(() => expect(toastText()).toBe('Resim Başarıyla Eklendi'));
   });
 
   it('uploads a picked picture at once; a long press only clears it, so publish stops', async () => {

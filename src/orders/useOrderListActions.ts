@@ -4,6 +4,7 @@ import { useAppDispatch } from '../core/store';
 import type { CustomerOrder } from '../core/types';
 import { showAlert } from '../platform/dialog';
 import { showToast } from '../platform/toast';
+import { rowActionTaken } from '../ui/rowTaps';
 import {
   CANCEL_QUESTION,
   CONNECTION_ERROR,
@@ -90,7 +91,14 @@ export function useOrderListActions(): OrderListActions {
       if (cancelRunning.current) return;
       showAlert(WARNING_TITLE, CANCEL_QUESTION, [
         { text: NO },
-        { text: YES, onPress: () => void cancel(order.id) },
+        {
+          text: YES,
+          onPress: () => {
+            // Confirmed here, the cancel is the row's action: the row leaves once it is done.
+            rowActionTaken();
+            void cancel(order.id);
+          },
+        },
       ]);
     },
     [cancel],

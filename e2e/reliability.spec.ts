@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import WebSocket from 'ws';
 import { e2ePorts } from './ports';
 import { CONTROL, DEMO_OWNER, resetStandIn, signIn } from './helpers/auth';
+import { rowTapsSettled } from './helpers/rowTaps';
 import {
   addLeaks,
   busyStuck,
@@ -598,6 +599,8 @@ async function attempt(
   const errorsBefore = watch.pageErrors.length;
   const linesBefore = watch.consoleLines.length;
   await switchFault(request, action.path, fault, action.once ? 1 : undefined);
+  // Each attempt is a tap of its own, not the rest of a double tap on the row of the attempt before.
+  await rowTapsSettled(page);
   await action.trigger(page);
   if (!(await sawRequest(request, action.path, since))) problems.push('no request sent');
 

@@ -9,6 +9,7 @@ import { readFileAsBase64 } from '../../platform/fileBase64';
 import { pickImage } from '../../platform/picker';
 import type { PickedFile } from '../../platform/picker';
 import { showToast } from '../../platform/toast';
+import { catalogLoad } from '../shared/forStore';
 import { comboById } from './comboLines';
 import { picturesOfCombo } from './comboPicture';
 import type { ComboPicture } from './comboPicture';
@@ -50,8 +51,11 @@ export function useComboPicture({ isEdit, comboId, storeId, getState }: ComboPic
           return;
         }
         try {
-          await dispatch(Get_ProductCombine(storeId()));
-          setPictures(picturesOfCombo(comboById(getState().combineProduct, comboId)));
+          const id = storeId();
+          // A reread for a store that is no longer current leaves the picture shown alone.
+          if (await dispatch(catalogLoad(id, Get_ProductCombine(id), 'productCombine'))) {
+            setPictures(picturesOfCombo(comboById(getState().combineProduct, comboId)));
+          }
         } catch {
           // Stored, but the combo could not be reread: show the picked file meanwhile.
           setPictures([{ imageID: 1, imageSource: file.uri }]);

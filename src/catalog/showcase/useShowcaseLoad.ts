@@ -5,14 +5,14 @@ import { useStore } from 'react-redux';
 import type { Id } from '../../core/api/storeActions';
 import { useAppDispatch } from '../../core/store';
 import type { AppDispatch, RootState } from '../../core/store';
-import { forStore } from '../shared/forStore';
+import { catalogLoad } from '../shared/forStore';
 import { requestStoreId } from '../shared/storeId';
 
 /** Products, then combos; true when both loads answered. */
 async function loadShowcase(dispatch: AppDispatch, storeId: Id): Promise<boolean> {
   try {
-    await dispatch(forStore(storeId, Get_ProductStore(storeId)));
-    await dispatch(forStore(storeId, Get_ProductCombine(storeId)));
+    await dispatch(catalogLoad(storeId, Get_ProductStore(storeId), 'productStore'));
+    await dispatch(catalogLoad(storeId, Get_ProductCombine(storeId), 'productCombine'));
     return true;
   } catch (error) {
     logger.warn('showcase load failed', { storeId, error });

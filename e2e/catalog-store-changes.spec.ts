@@ -46,6 +46,18 @@ async function settledShowcase(page: Page, pending: Set<Request>): Promise<strin
   return showcaseNames(page).allTextContents();
 }
 
+/** Slides a category row sideways with the mouse, as a finger would. */
+async function slideRow(page: Page, id: number, dx: number): Promise<void> {
+  const box = await page.getByTestId(`category-row-${id}-front`).boundingBox();
+  if (!box) throw new Error('row not shown');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
+  await page.mouse.up();
+}
+
 function trackRequests(page: Page): Set<Request> {
   const pending = new Set<Request>();
   page.on('request', (entry) => pending.add(entry));
@@ -167,6 +179,34 @@ test('a combo publish that answers after a switch leaves the new store’s showc
   expect(bodyOf(update).StoreID).toBe(101);
 });
 
+test('a category delete whose showcase reload answers after a switch leaves the new store’s showcase alone', async ({
+  page,
+  request,
+}) => {
+  const pending = trackRequests(page);
+  await openCatalogOf(page, 101, 'Lezzet Durağı');
+  await page.getByTestId('showcase-add').click();
+  const drinks = (await groupsOf(request, 101)).find((group) => group.groupName === 'İçecekler')!;
+  await expect(page.getByTestId(`category-row-${drinks.id}-name`)).toBeVisible();
+
+  await injectFault(request, { path: '/api/product/productlist', delayMs: 3000, times: 1 });
+  await slideRow(page, drinks.id, 140);
+  await page.getByTestId(`category-row-${drinks.id}-delete`).click();
+  await expect(page.getByTestId(`category-row-${drinks.id}-name`)).toHaveCount(0);
+  await pickInSwitcher(page, 102);
+  await expect(page.getByTestId('home-switching')).toHaveCount(0);
+  await page.getByTestId('tab-BrowesStack').click();
+  await expectRoute(page, 'CaseTab');
+
+  const textile = [
+    ...(await productsOf(request, 102)).map((product) => product.productName),
+    ...(await combosOf(request, 102)).map((entry) => entry.combineName),
+  ];
+  await expect(showcaseNames(page)).toHaveText(textile);
+  // Waits for the slow reload of the deleted category's store to have answered.
+  expect(await settledShowcase(page, pending)).toEqual(textile);
+});
+
 test('a rename right after a slow delete does not bring the deleted category back, nor its products', async ({
   page,
   request,
@@ -179,17 +219,19 @@ test('a rename right after a slow delete does not bring the deleted category bac
   const drinks = groups.find((group) => group.groupName === 'İçecekler')!;
 
   await injectFault(request, { path: '/api/product/DeleteProductGroup', delayMs: 2500, times: 1 });
-  await slide(page, soups.id, 140);
+  await slideRow(page, soups.id, 140);
   await page.getByTestId(`category-row-${soups.id}-delete`).click();
   await expect(page.getByTestId(`category-row-${soups.id}-open`)).toHaveCount(0);
-  await slide(page, drinks.id, -140);
+  await slideRow(page, drinks.id, -140);
   await page.getByTestId(`category-row-${drinks.id}-edit`).click();
   await page.getByTestId('category-rename-field').fill('Soğuk İçecekler');
   await page.getByTestId('category-rename-change').click();
   await expect(toast(page)).toHaveText('Kategori İsmi Başarıyla Değiştirildi');
 
+  await expect
+    .poll(async () => (await groupsOf(request, 101)).map((group) => group.groupName))
+    .not.toContain('Çorbalar');
   const stored = (await groupsOf(request, 101)).map((group) => group.groupName);
-  expect(stored).not.toContain('Çorbalar');
   await expect(categoryRows(page)).toHaveText(stored);
 
   await back(page);
@@ -198,15 +240,4 @@ test('a rename right after a slow delete does not bring the deleted category bac
   expect(products).not.toContain('Mercimek Çorbası');
   await expect(page.getByTestId(/^showcase-card-product-/)).toHaveCount(products.length);
   await expect(showcaseNames(page).filter({ hasText: 'Mercimek Çorbası' })).toHaveCount(0);
-
-  async function slide(target: Page, id: number, dx: number) {
-    const box = await target.getByTestId(`category-row-${id}-front`).boundingBox();
-    if (!box) throw new Error('row not shown');
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width / 2;
-    await target.mouse.move(x, y);
-    await target.mouse.down();
-    for (let step = 1; step <= 8; step++) await target.mouse.move(x + (dx * step) / 8, y);
-    await target.mouse.up();
-  }
 });

@@ -46,16 +46,25 @@ export function changing<T>(affected: readonly CatalogList[], sent: Promise<T>):
   return sent;
 }
 
-/** Resolves once no change of `list` is on its way. */
+/** How long a load waits for changes on their way: a hung request must not hold the list for good. */
+export const CHANGE_WAIT_MS = 10_000;
+
+/** Resolves once no change of `list` is on its way, or after `CHANGE_WAIT_MS`. */
 export function changesSettled(list: CatalogList): Promise<void> {
   const entry = changesOf(list);
   if (entry.inFlight === 0) return Promise.resolve();
-  return new Promise((resolve) => entry.waiters.push(resolve));
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, CHANGE_WAIT_MS);
+    entry.waiters.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
-/** A mark of the list's changes: `since(mark)` is true once another change started or is on its way. */
+/** A mark of the list's changes: `since()` is true once another change has started after it. */
 export function changeMark(list: CatalogList): { since: () => boolean } {
   const entry = changesOf(list);
   const started = entry.started;
-  return { since: () => entry.started !== started || entry.inFlight > 0 };
+  return { since: () => entry.started !== started };
 }

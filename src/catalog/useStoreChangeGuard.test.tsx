@@ -10,7 +10,7 @@ import { renderWithProviders } from '../test/render';
 import { createTopTabNavigator } from './BrowesTabNavigator';
 import { useStoreChangeGuard } from './useStoreChangeGuard';
 
-type Stack = { BrowesTab: undefined; Food: undefined; AddFood: undefined };
+type Stack = { BrowesTab: undefined; Food: undefined; AddFood: undefined; Other: undefined };
 const StackNav = createNativeStackNavigator<Stack>();
 const Tabs = createTopTabNavigator<{ CaseTab: undefined; OfferTab: undefined }>();
 
@@ -36,6 +36,7 @@ function Catalog() {
       <StackNav.Screen name="BrowesTab" component={TopTabs} />
       <StackNav.Screen name="Food" component={Guarded} />
       <StackNav.Screen name="AddFood" component={Guarded} />
+      <StackNav.Screen name="Other" component={page('other')} />
     </StackNav.Navigator>
   );
 }
@@ -64,20 +65,34 @@ function setUp() {
 describe('store-change guard', () => {
   it('on regaining focus with another store, closes the screens above the tabs and shows the showcase', () => {
     const store = setUp();
+    act(() => navigationRef.navigate('Other' as never));
     act(() => store.dispatch(detail(102)));
-    // Focus did not change yet: nothing moves while the guard's screen keeps focus.
-    expect(routeNames()).toEqual({ stack: ['BrowesTab', 'Food', 'AddFood'], tab: 'OfferTab' });
+    // Out of view: nothing moves until the guard's screen comes back.
+    expect(routeNames()).toEqual({ stack: ['BrowesTab', 'Food', 'AddFood', 'Other'], tab: 'OfferTab' });
     act(() => navigationRef.goBack());
     expect(routeNames()).toEqual({ stack: ['BrowesTab'], tab: 'CaseTab' });
     expect(screen.getByTestId('case')).toBeTruthy();
   });
 
+  it('leaves at once when another store becomes current while its screen is in front', () => {
+    const store = setUp();
+    // An open on its way empties the detail first: no store is current yet, so nothing moves.
+    act(() => store.dispatch({ type: GET_DETAIL, payload: [] }));
+    expect(routeNames().stack).toEqual(['BrowesTab', 'Food', 'AddFood']);
+    act(() => store.dispatch(detail(102)));
+    expect(routeNames()).toEqual({ stack: ['BrowesTab'], tab: 'CaseTab' });
+  });
+
   it.each([
     ['switched away and back again', [102, 101]],
+    ['opened again', [101]],
     ['not switched', []],
   ])('does nothing when the store was %s', (_, switches) => {
     const store = setUp();
+    act(() => navigationRef.navigate('Other' as never));
     for (const id of switches) act(() => store.dispatch(detail(id)));
+    act(() => navigationRef.goBack());
+    act(() => store.dispatch(detail(101)));
     act(() => navigationRef.goBack());
     expect(routeNames()).toEqual({ stack: ['BrowesTab', 'Food'], tab: 'OfferTab' });
   });
@@ -85,10 +100,11 @@ describe('store-change guard', () => {
   it('a screen opened after the switch remembers the new store', () => {
     const store = setUp();
     act(() => navigationRef.goBack());
-    act(() => store.dispatch(detail(102)));
     act(() => navigationRef.goBack());
+    act(() => store.dispatch(detail(102)));
     act(() => navigationRef.navigate('Food' as never));
     act(() => navigationRef.navigate('AddFood' as never));
+    act(() => store.dispatch(detail(102)));
     act(() => navigationRef.goBack());
     expect(routeNames().stack).toEqual(['BrowesTab', 'Food']);
   });

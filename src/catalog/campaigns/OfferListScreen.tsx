@@ -16,7 +16,7 @@ import { AddFab } from '../shared/AddFab';
 import { confirmDelete } from '../shared/confirmDelete';
 import { EmptyAddView } from '../shared/EmptyAddView';
 import { SearchRow } from '../shared/SearchRow';
-import { forStore } from '../shared/forStore';
+import { catalogLoad } from '../shared/forStore';
 import { requestStoreId } from '../shared/storeId';
 import { matching, searchableBy } from '../../ui/searchText';
 import { OfferCard } from './OfferCard';
@@ -67,7 +67,7 @@ export function OfferListScreen() {
     const id = requestStoreId(store.getState());
     if (id === undefined) return;
     // A failed refresh leaves the list as it was.
-    dispatch(forStore(id, Get_Offer(id, latest.current.userKey))).catch((error: unknown) =>
+    dispatch(catalogLoad(id, Get_Offer(id, latest.current.userKey))).catch((error: unknown) =>
       logger.warn('Get_Offer failed', { error }),
     );
   }, [dispatch, store]);

@@ -3,7 +3,7 @@ import { Add_Offer, Get_Offer, Update_Offer } from '../../core/api/storeActions'
 import type { Id } from '../../core/api/storeActions';
 import { logger } from '../../core/logger';
 import type { AppDispatch } from '../../core/store';
-import { forStore } from '../shared/forStore';
+import { catalogLoad } from '../shared/forStore';
 import { readRate } from './offerChecks';
 import type { OfferMode } from './offerChecks';
 
@@ -63,7 +63,7 @@ export async function submitOffer(dispatch: AppDispatch, args: SubmitArgs): Prom
   if (!stillCurrent()) return { ignored: true };
   if (!written) return { saved: false, toast: failure };
   try {
-    await dispatch(forStore(storeId, Get_Offer(storeId, userKey)));
+    await dispatch(catalogLoad(storeId, Get_Offer(storeId, userKey)));
   } catch (error) {
     // The campaign is saved; the list keeps its old content until the next pull.
     logger.warn('Get_Offer failed after a save', { error });

@@ -16,7 +16,10 @@ import type { ProductGroup } from '../../core/types';
 import { showToast } from '../../platform/toast';
 import { useQuietOnRowShift } from '../../ui/rowTaps';
 import { ADD_FAILED, EMPTY_NAME, RENAME_FAILED, RENAMED } from './categoryMessages';
+import { catalogLoad } from '../shared/forStore';
+import { changing, listChange } from '../shared/listChanges';
 import { useStoreIdReader } from '../shared/storeId';
+import { useReloadOnStoreOpen } from './useReloadOnStoreOpen';
 
 const NO_GROUPS: ProductGroup[] = [];
 const groupKey = (group: ProductGroup) => group.id;
@@ -56,7 +59,8 @@ export interface CategoryList {
 /** The requests behind a list of categories: product categories, or combo categories. */
 export interface GroupListOps {
   select: (state: RootState) => unknown;
-  load: (dispatch: AppDispatch, storeId: Id) => Promise<unknown>;
+  /** Resolves false when the reply came for a store that is no longer current. */
+  load: (dispatch: AppDispatch, storeId: Id) => Promise<boolean>;
   add: (dispatch: AppDispatch, name: string, storeId: Id) => Promise<unknown>;
   /** Resolves true when the server took the new name. */
   rename: (dispatch: AppDispatch, id: number, name: string, storeId: Id) => Promise<boolean>;
@@ -66,12 +70,13 @@ export interface GroupListOps {
 
 const PRODUCT_GROUPS: GroupListOps = {
   select: (state) => state.group,
-  load: (dispatch, storeId) => dispatch(Get_Group(storeId)),
-  add: (dispatch, name, storeId) => dispatch(Add_Group(name, storeId)),
-  rename: (dispatch, id, name) => dispatch(Update_Group(id, name)).then(statusIsTrue),
+  load: (dispatch, storeId) => dispatch(catalogLoad(storeId, Get_Group(storeId), 'group')),
+  add: (dispatch, name, storeId) => changing(['group'], dispatch(Add_Group(name, storeId))),
+  rename: (dispatch, id, name) => changing(['group'], dispatch(Update_Group(id, name))).then(statusIsTrue),
+  // The group's products go with it: the showcase reload waits for the delete.
   remove: (dispatch, id, storeId) => {
-    void dispatch(Delete_Group(id));
-    unobserved(dispatch(Get_ProductStore(storeId)), 'Get_ProductStore');
+    listChange(['group', 'productStore'], dispatch(Delete_Group(id)));
+    unobserved(dispatch(catalogLoad(storeId, Get_ProductStore(storeId), 'productStore')), 'Get_ProductStore');
   },
 };
 
@@ -103,8 +108,8 @@ export function useGroupList(ops: GroupListOps): CategoryList {
 
   const loadGroups = useCallback(async (): Promise<void> => {
     try {
-      await withStore(storeId, (id) => ops.load(dispatch, id));
-      setLoadFailed(false);
+      // A reply for another store leaves the failure mark as it was.
+      if (await withStore(storeId, (id) => ops.load(dispatch, id))) setLoadFailed(false);
     } catch {
       setLoadFailed(true);
     } finally {
@@ -120,6 +125,8 @@ export function useGroupList(ops: GroupListOps): CategoryList {
     setPageLoading(true);
     void loadGroups();
   }, [loadGroups]);
+  // Opening a store empties the lists' slices, even when it is this list's store again.
+  useReloadOnStoreOpen(storeId, reload);
 
   const AddItem = useCallback(() => {
     setAddLoading(true);

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store';
 import type { ShowcaseProduct } from '../../core/types';
 import { showToast } from '../../platform/toast';
+import { catalogLoad } from '../shared/forStore';
 import { useStoreIdReader } from '../shared/storeId';
 import { goToCaseTab } from '../editor/navigation';
 import { useFocusedBackHandler } from '../../ui/useFocusedBackHandler';
@@ -69,7 +70,9 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
   const CheckedCombineProduct = useCallback(async () => {
     setPageLoading(true);
     try {
-      await dispatch(Get_ProductCombine(storeId()));
+      const id = storeId();
+      // Another store is current now: the guard takes the owner to its showcase.
+      if (!(await dispatch(catalogLoad(id, Get_ProductCombine(id), 'productCombine')))) return;
       const combo = editedCombo();
       if (!combo) {
         setLoadState('missing');
@@ -100,9 +103,11 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
   const reloadLines = useCallback(
     async (keepUnsent: boolean) => {
       try {
-        await dispatch(Get_ProductCombine(storeId()));
-        const server = linesOfCombo(editedCombo());
-        setLines((shown) => (keepUnsent ? mergeReloaded(server, shown) : server));
+        const id = storeId();
+        if (await dispatch(catalogLoad(id, Get_ProductCombine(id), 'productCombine'))) {
+          const server = linesOfCombo(editedCombo());
+          setLines((shown) => (keepUnsent ? mergeReloaded(server, shown) : server));
+        }
       } catch {
         // The lines stay as shown; those the server took are marked so.
       } finally {
@@ -178,8 +183,9 @@ export function useComboBuilder(navigation: BuilderNavigation, params: BuilderPa
       toast(outcome === 'refused' ? COMBO_TEXTS.publishFailed : COMBO_TEXTS.noConnection);
       return;
     }
-    unobserved(dispatch(Get_ProductStore(storeId())), 'Get_ProductStore');
-    unobserved(dispatch(Get_ProductCombine(storeId())), 'Get_ProductCombine');
+    const id = storeId();
+    unobserved(dispatch(catalogLoad(id, Get_ProductStore(id), 'productStore')), 'Get_ProductStore');
+    unobserved(dispatch(catalogLoad(id, Get_ProductCombine(id), 'productCombine')), 'Get_ProductCombine');
     // Left meanwhile: the owner is elsewhere now, so only the toast tells.
     if (mounted.current) goToCaseTab(navigation);
     toast(target.mode === 'edit' ? COMBO_TEXTS.updated : COMBO_TEXTS.added);

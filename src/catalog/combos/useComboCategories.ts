@@ -7,20 +7,25 @@ import {
 } from '../../core/api/comboActions';
 import { isOkReply } from '../../core/api/replies';
 import { unobserved } from '../../core/api/unobserved';
+import { catalogLoad } from '../shared/forStore';
+import { changing, listChange } from '../shared/listChanges';
 import { useGroupList } from '../categories/useCategoryList';
 import type { CategoryList, GroupListOps } from '../categories/useCategoryList';
 
 const COMBO_GROUPS: GroupListOps = {
   select: (state) => state.groupCombine,
-  load: (dispatch, storeId) => dispatch(Get_GroupCombine(storeId)),
-  add: (dispatch, name, storeId) => dispatch(Add_GroupCombine(name, '', storeId)),
+  load: (dispatch, storeId) => dispatch(catalogLoad(storeId, Get_GroupCombine(storeId), 'groupCombine')),
+  add: (dispatch, name, storeId) => changing(['groupCombine'], dispatch(Add_GroupCombine(name, '', storeId))),
   // Combo writes succeed on the text "Ok" alone.
   rename: (dispatch, id, name, storeId) =>
-    dispatch(Update_GroupCombine(id, name, '', storeId)).then(isOkReply),
-  // Deleting a combo category reloads the combos, not the categories.
+    changing(['groupCombine'], dispatch(Update_GroupCombine(id, name, '', storeId))).then(isOkReply),
+  // Deleting a combo category reloads the combos, not the categories; the reload waits for it.
   remove: (dispatch, id, storeId) => {
-    void dispatch(Delete_GroupCombine(id, storeId));
-    unobserved(dispatch(Get_ProductCombine(storeId)), 'Get_ProductCombine');
+    listChange(['groupCombine', 'productCombine'], dispatch(Delete_GroupCombine(id, storeId)));
+    unobserved(
+      dispatch(catalogLoad(storeId, Get_ProductCombine(storeId), 'productCombine')),
+      'Get_ProductCombine',
+    );
   },
 };
 

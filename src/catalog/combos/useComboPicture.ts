@@ -9,6 +9,7 @@ import { readFileAsBase64 } from '../../platform/fileBase64';
 import { pickImage } from '../../platform/picker';
 import type { PickedFile } from '../../platform/picker';
 import { showToast } from '../../platform/toast';
+import { catalogLoad } from '../shared/forStore';
 import { comboById } from './comboLines';
 import { picturesOfCombo } from './comboPicture';
 import type { ComboPicture } from './comboPicture';
@@ -53,7 +54,11 @@ export function useComboPicture({ isEdit, comboId, storeId, getState }: ComboPic
         const reply = await dispatch(Update_ProductImageCombine(id, base64, storeId()));
         if (!isOkReply(reply)) return { text: COMBO_TEXTS.pictureFailed };
         try {
-          await dispatch(Get_ProductCombine(storeId()));
+          const sid = storeId();
+          // A reread for a store that is no longer current leaves the picture shown alone.
+          if (!(await dispatch(catalogLoad(sid, Get_ProductCombine(sid), 'productCombine')))) {
+            return { text: COMBO_TEXTS.pictureAdded };
+          }
           return {
             text: COMBO_TEXTS.pictureAdded,
             shown: picturesOfCombo(comboById(getState().combineProduct, id)),

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { groupsOf, productsOf } from '../../../sandbox/catalog/data';
 import { Add_Product, Delete_Group } from '../../core/api/catalogActions';
 import { makeStore } from '../../core/store';
+import type { StoreDetail } from '../../core/types';
 import { fieldNames, onlyRequest, PNG_BASE64, requestsTo, withBackEnd } from '../../test/wire';
 import { newAddChainProgress, runAddChain } from './addChain';
 import type { AddChainInput, ChainPicture, GroupSource } from './addChain';
@@ -32,7 +33,9 @@ function input(overrides: Partial<AddChainInput> = {}): AddChainInput {
   };
 }
 
-const run = (chain: AddChainInput) => makeStore().dispatch(runAddChain(chain));
+// The chain's lookups answer only for the current store.
+const standardStore = () => makeStore({ detail: { id: STANDARD } as StoreDetail });
+const run = (chain: AddChainInput) => standardStore().dispatch(runAddChain(chain));
 
 describe('runAddChain', () => {
   it('stores the product in the hidden group with its pictures and no Explanation field', async () => {
@@ -46,7 +49,7 @@ describe('runAddChain', () => {
   });
 
   it('creates the hidden group first when the store has none, and hands its id back', async () => {
-    const store = makeStore();
+    const store = standardStore();
     await store.dispatch(Delete_Group(hiddenGroupId() ?? 0));
     await vi.waitFor(() => expect(hiddenGroupId()).toBeUndefined());
     const onResolved = vi.fn();

@@ -4,19 +4,21 @@ import type { Reply } from '../../core/api/client';
 import { statusNotFalse } from '../../core/api/replies';
 import type { Id } from '../../core/api/storeActions';
 import { unobserved } from '../../core/api/unobserved';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { catalogLoad } from '../shared/forStore';
+import { useAppDispatch } from '../../core/store';
 import type { AppThunk } from '../../core/store';
 import type { InsertReply, ProductInfo, StatusReply } from '../../core/types';
 import { readFileAsBase64 } from '../../platform/fileBase64';
 import { pickImage } from '../../platform/picker';
 import type { PickedFile } from '../../platform/picker';
 import { showToast } from '../../platform/toast';
-import { currentStoreId, useStoreChangeGuard } from '../useStoreChangeGuard';
+import { useScreenStoreId } from '../shared/storeId';
+import { useStoreChangeGuard } from '../useStoreChangeGuard';
 import { newAddChainProgress, runAddChain } from './addChain';
 import type { GroupSource, ItemGroupStep } from './addChain';
 import { firstFailedCheck } from './checks';
 import type { Check } from './checks';
-import { findHiddenGroup, loadProductInfo, picturesOf } from './loaders';
+import { findHiddenGroup, loadProductInfo, picturesOf, StaleStoreError } from './loaders';
 import { goToCaseTab } from './navigation';
 import type { EditorNavigation } from './navigation';
 import { deletePicture, replacePicture, uploadPicture } from './pictureSteps';
@@ -63,7 +65,8 @@ export const picturesCheck = (pictures: readonly EditorPicture[]): Check => [
 export function useProductEditor(config: ProductEditorConfig) {
   const latest = useRef(config);
   const dispatch = useAppDispatch();
-  const storeId = useAppSelector(currentStoreId) as Id;
+  // The store the editor was opened for: every request goes to it, whatever becomes current later.
+  const storeId = useScreenStoreId() as Id;
   const storeRef = useRef(storeId);
   useLayoutEffect(() => {
     latest.current = config;
@@ -123,12 +126,14 @@ export function useProductEditor(config: ProductEditorConfig) {
       setPageLoading(true);
       keepLoaded(null);
       try {
-        const info = await dispatch(loadProductInfo(productId));
+        const info = await dispatch(loadProductInfo(storeRef.current, productId));
         if (!info) throw new Error('No product record');
         latest.current.fill(info);
         setImage(picturesOf(info));
         keepLoaded(info);
-      } catch {
+      } catch (error) {
+        // Another store is current now: the guard takes the owner to its showcase.
+        if (error instanceof StaleStoreError) return;
         setLoadFailed(true);
         toast(EDITOR_TEXTS.loadFailed);
       }
@@ -137,7 +142,8 @@ export function useProductEditor(config: ProductEditorConfig) {
       setPageLoading(true);
       try {
         GroupName.current = await dispatch(findHiddenGroup(storeRef.current));
-      } catch {
+      } catch (error) {
+        if (error instanceof StaleStoreError) return;
         // Publish looks the group up again (see the add chain), so the form stays usable.
         GroupName.current = null;
       }
@@ -154,7 +160,7 @@ export function useProductEditor(config: ProductEditorConfig) {
 
   const showChange = useCallback(
     (change: PictureChange) => {
-      if (change.ok) setImage(change.images);
+      if (change.ok && change.images) setImage(change.images);
       toast(change.text);
     },
     [setImage],
@@ -174,14 +180,14 @@ export function useProductEditor(config: ProductEditorConfig) {
       if (slot === NEW_PICTURE || slot === undefined || pictures.length === 0) {
         setNewImageLoading(true);
         const text = pictures.length === 0 ? EDITOR_TEXTS.firstPictureAdded : EDITOR_TEXTS.pictureAdded;
-        const change = await dispatch(uploadPicture(productId, path, text));
+        const change = await dispatch(uploadPicture(storeRef.current, productId, path, text));
         pictureBusy.current = false;
         setNewImageLoading(false);
         showChange(change);
         return;
       }
       setImageLoading(true);
-      const change = await dispatch(replacePicture(productId, slot, path));
+      const change = await dispatch(replacePicture(storeRef.current, productId, slot, path));
       pictureBusy.current = false;
       setImageLoading(false);
       showChange(change);
@@ -225,7 +231,7 @@ export function useProductEditor(config: ProductEditorConfig) {
       setImageIndex(position);
       if (isEdit) {
         pictureBusy.current = true;
-        const change = await dispatch(deletePicture(productId, imageID));
+        const change = await dispatch(deletePicture(storeRef.current, productId, imageID));
         pictureBusy.current = false;
         setImageDeleteing(false);
         showChange(change);
@@ -238,14 +244,15 @@ export function useProductEditor(config: ProductEditorConfig) {
   );
 
   const reloadProduct = useCallback(async () => {
-    const info = await dispatch(loadProductInfo(productId));
+    const info = await dispatch(loadProductInfo(storeRef.current, productId));
     if (info) keepLoaded(info);
     return info;
   }, [dispatch, keepLoaded, productId]);
 
   const finishPublish = useCallback(
     (text: string) => {
-      unobserved(dispatch(Get_ProductStore(storeRef.current)), 'Get_ProductStore');
+      const id = storeRef.current;
+      unobserved(dispatch(catalogLoad(id, Get_ProductStore(id), 'productStore')), 'Get_ProductStore');
       publishing.current = false;
       setPublishLoading(false);
       // Left meanwhile: the owner is elsewhere now, so only the toast tells.

@@ -20,6 +20,7 @@ import { LoadFailedView } from '../shared/LoadFailedView';
 import { SearchRow } from '../shared/SearchRow';
 import { SHOWCASE_ROW_HEIGHT, ShowcaseCard } from './ShowcaseCard';
 import { storeTypeOf } from '../shared/storeType';
+import { listChange } from '../shared/listChanges';
 import { requestStoreId } from '../shared/storeId';
 import {
   allEntries,
@@ -98,9 +99,10 @@ export function ShowcaseScreen() {
         'Ürünü Silmek istediğinize emin misiniz',
         () => setResults((shown) => shown.filter((other) => !sameEntry(entry)(other))),
         () => {
-          if (entry.kind === 'product') void dispatch(Delete_Product(entry.product.productID));
+          if (entry.kind === 'product')
+            listChange(['productStore'], dispatch(Delete_Product(entry.product.productID)));
           else if (storeId !== undefined)
-            void dispatch(Delete_ProductCombine(entry.combo.combineID, storeId));
+            listChange(['productCombine'], dispatch(Delete_ProductCombine(entry.combo.combineID, storeId)));
         },
       );
     },

@@ -5,14 +5,14 @@ import { useStore } from 'react-redux';
 import type { Id } from '../../core/api/storeActions';
 import { useAppDispatch } from '../../core/store';
 import type { AppDispatch, RootState } from '../../core/store';
-import { forStore } from '../shared/forStore';
+import { catalogLoad } from '../shared/forStore';
 import { requestStoreId } from '../shared/storeId';
 
-/** Products, then combos; true when both loads answered. */
-async function loadShowcase(dispatch: AppDispatch, storeId: Id): Promise<boolean> {
+/** Products, then combos; true when both loads answered, null when the store changed meanwhile. */
+async function loadShowcase(dispatch: AppDispatch, storeId: Id): Promise<boolean | null> {
   try {
-    await dispatch(forStore(storeId, Get_ProductStore(storeId)));
-    await dispatch(forStore(storeId, Get_ProductCombine(storeId)));
+    if (!(await dispatch(catalogLoad(storeId, Get_ProductStore(storeId), 'productStore')))) return null;
+    if (!(await dispatch(catalogLoad(storeId, Get_ProductCombine(storeId), 'productCombine')))) return null;
     return true;
   } catch (error) {
     logger.warn('showcase load failed', { storeId, error });
@@ -42,7 +42,8 @@ export function useShowcaseLoad(): ShowcaseLoad {
     // The tab outlives store switches: each load is for the store current when it starts.
     const id = requestStoreId(store.getState());
     const ok = id === undefined ? false : await loadShowcase(dispatch, id);
-    if (mounted.current) setFailed(!ok);
+    // A load overtaken by a switch tells nothing about the store now shown.
+    if (mounted.current && ok !== null) setFailed(!ok);
   }, [dispatch, store]);
 
   useEffect(() => {

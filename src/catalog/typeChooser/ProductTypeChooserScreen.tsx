@@ -11,6 +11,7 @@ import { useFocusedBackHandler } from '../../ui/useFocusedBackHandler';
 import { showToast } from '../../platform/toast';
 import { PageLoadingAnimation } from '../../ui/PageLoadingAnimation';
 import { Text } from '../../ui/Text';
+import { catalogLoad } from '../shared/forStore';
 import { useScreenStoreId } from '../shared/storeId';
 import { storeTypeOf } from '../shared/storeType';
 import { TYPE_COLUMNS } from './typeButtons';
@@ -78,7 +79,8 @@ export function ProductTypeChooserScreen({ navigation }: Props) {
         return;
       }
       openType(chosen);
-      dispatch(Get_ProductType(storeId)).catch((error: unknown) =>
+      // A reply after a switch must not give the next store this one's type.
+      dispatch(catalogLoad(storeId, Get_ProductType(storeId))).catch((error: unknown) =>
         logger.warn('Get_ProductType failed', { error }),
       );
     },

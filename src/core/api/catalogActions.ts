@@ -200,19 +200,18 @@ export function Delete_ProductItem(itemId: Id): AppThunk<Promise<Reply<StatusRep
 }
 
 // Optimistic deletes: the entry leaves its slice at once; the request's outcome is not observed.
+// Each resolves once the request has settled, whatever its outcome, so that list loads can wait.
 
 export function Delete_Group(groupId: Id): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch({ type: DELETE_GROUP, payload: groupId });
-    unobserved(post('/product/DeleteProductGroup', { ID: groupId }), 'Delete_Group');
-    return Promise.resolve();
+    return unobserved(post('/product/DeleteProductGroup', { ID: groupId }), 'Delete_Group');
   };
 }
 
 export function Delete_Product(productId: Id): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch({ type: DELETE_PRODUCT, payload: productId });
-    unobserved(post('/product/DeleteProduct', { ID: productId }), 'Delete_Product');
-    return Promise.resolve();
+    return unobserved(post('/product/DeleteProduct', { ID: productId }), 'Delete_Product');
   };
 }

@@ -140,22 +140,21 @@ export function Delete_ProductItemCombine(
 }
 
 // Optimistic deletes: the entry leaves its slice at once; the request's outcome is not observed.
+// Each resolves once the request has settled, whatever its outcome, so that list loads can wait.
 
 export function Delete_GroupCombine(id: Id, storeId: Id): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch({ type: DELETE_GROUPCOMBINE, payload: id });
-    unobserved(post('/combineproduct/DeleteGroup', { id, StoreID: storeId }), 'Delete_GroupCombine');
-    return Promise.resolve();
+    return unobserved(post('/combineproduct/DeleteGroup', { id, StoreID: storeId }), 'Delete_GroupCombine');
   };
 }
 
 export function Delete_ProductCombine(comboId: Id, storeId: Id): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch({ type: DELETE_PRODUCTCOMBINE, payload: comboId });
-    unobserved(
+    return unobserved(
       post('/combineproduct/DeleteProductCombine', { CombineID: comboId, StoreID: storeId }),
       'Delete_ProductCombine',
     );
-    return Promise.resolve();
   };
 }

@@ -1,6 +1,12 @@
 import { logger } from '../logger';
 
-/** The request of an optimistic delete: its outcome is not observed, but it never goes unhandled. */
-export function unobserved(request: Promise<unknown>, what: string): void {
-  request.catch((error: unknown) => logger.debug(`${what} not confirmed`, { error }));
+/**
+ * The request of an optimistic delete: its outcome is not observed, but it never goes unhandled.
+ * Resolves once it has settled.
+ */
+export function unobserved(request: Promise<unknown>, what: string): Promise<void> {
+  return request.then(
+    () => undefined,
+    (error: unknown) => logger.debug(`${what} not confirmed`, { error }),
+  );
 }

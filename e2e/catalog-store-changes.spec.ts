@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { bodyOf, CONTROL, injectFault, requestsTo, resetStandIn } from './helpers/auth';
 import { groupsOf, pickPicture, productsOf, toast } from './helpers/catalogEditors';
+import { rowTapsSettled } from './helpers/rowTaps';
 import { expectRoute, openStoreFromPicker, startSignedIn } from './helpers/stores';
 
 // Catalog screens stay with their store when a switch, a late reply or a reload comes in between.
@@ -222,6 +223,8 @@ test('a rename right after a slow delete does not bring the deleted category bac
   await slideRow(page, soups.id, 140);
   await page.getByTestId(`category-row-${soups.id}-delete`).click();
   await expect(page.getByTestId(`category-row-${soups.id}-open`)).toHaveCount(0);
+  // The owner's next tap, while the delete is still on its way.
+  await rowTapsSettled(page);
   await slideRow(page, drinks.id, -140);
   await page.getByTestId(`category-row-${drinks.id}-edit`).click();
   await page.getByTestId('category-rename-field').fill('Soğuk İçecekler');

@@ -326,12 +326,12 @@ test.describe('replies that come late', () => {
     await expect
       .poll(async () => (await itemGroups(request, 102, 'Saten Bluz'))[0].items.length, { timeout: 6000 })
       .toBe(3);
-    // A size of this product, sent after the late reply came: only its own success is told.
-    await page.getByTestId('textile-editor-size').fill('XS');
-    await page.getByTestId('textile-editor-size-add').click();
-    await expect(page.getByTestId('textile-editor-sizes')).toContainText('XS');
+    // A change of this product, sent after the late reply came: only its own outcome is told.
+    const [standart] = (await itemGroups(request, 102, 'İpek Desenli Şal'))[0].items;
+    await page.getByTestId(`textile-editor-size-${standart.id}-delete`).click();
+    await expect(page.getByTestId(`textile-editor-size-${standart.id}`)).toHaveCount(0);
     await expect(page.getByTestId('textile-editor-sizes')).not.toContainText('XL');
-    expect(await toastsShown(page)).toEqual(['Ürün Adedi Başarıyla Eklendi']);
+    expect(await toastsShown(page)).toEqual(['Ürün Adedi Başarıyla Silinmiştir']);
   });
 });
 

@@ -335,6 +335,32 @@ test.describe('replies that come late', () => {
   });
 });
 
+test('a publish stored after a store switch tells nothing on the other store', async ({ page, request }) => {
+  await openShowcaseOf(page, ...STANDARD);
+  await page.getByTestId('showcase-add').click();
+  await page.getByTestId('standard-editor-name').fill('Ajanda');
+  await page.getByTestId('standard-editor-description').fill('2027 ajandası');
+  await page.getByTestId('standard-editor-price').fill('120');
+  await pickPicture(page, page.getByTestId('editor-pictures-empty'));
+  await expect(page.getByTestId('editor-pictures-slot-0')).toBeVisible();
+  await recordToasts(page);
+  await fault(request, { path: '/api/product/InsertProduct', delayMs: 2500, times: 1 });
+  await page.getByTestId('standard-editor-publish').click();
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('home-greeting').click();
+  await page.getByTestId('switcher-store-101').click();
+  await expect(page.getByTestId('home-store-name')).toHaveText(/Lezzet Durağı/);
+  await expect
+    .poll(async () => (await requestsTo(request, '/api/product/InsertProductImage')).length)
+    .toBe(1);
+  // A round trip sent after the chain's last reply: that reply has been handled by its end.
+  await page.getByTestId('home-greeting').click();
+  await expect(page.getByTestId('switcher-store-104')).toBeVisible();
+  await page.keyboard.press('Escape');
+  expect((await productNamed(request, 104, 'Ajanda')).mainPrice).toBe(120);
+  expect(await toastsShown(page)).not.toContain('Ürün Başarıyla Eklendi');
+});
+
 /** Keeps every toast text shown from now on. */
 async function recordToasts(page: Page) {
   await page.evaluate(() => {

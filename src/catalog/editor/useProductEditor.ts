@@ -69,6 +69,8 @@ export function useProductEditor(config: ProductEditorConfig) {
   const dispatch = useAppDispatch();
   const storeId = useAppSelector(currentStoreId) as Id;
   const storeRef = useRef(storeId);
+  // The store this editor was opened for: its replies tell only while that store is current.
+  const openedFor = useRef(storeId);
   useLayoutEffect(() => {
     latest.current = config;
     storeRef.current = storeId;
@@ -193,13 +195,13 @@ export function useProductEditor(config: ProductEditorConfig) {
     return loadedRef.current;
   }, [reloadProduct, setImage]);
 
-  const showing = useCallback(() => mounted.current, [mounted]);
+  const showing = useCallback(() => mounted.current && storeRef.current === openedFor.current, [mounted]);
 
   const runPictureWrite = useCallback(
     async (write: PictureWrite) => {
       const result = await writeThenReload<ProductInfo>({
         send: write.send,
-        reload: () => (mounted.current ? reloadProduct() : Promise.resolve(null)),
+        reload: () => (showing() ? reloadProduct() : Promise.resolve(null)),
         apply: (info) => setImage(picturesOf(info)),
         applySent: () => setImage(write.sent(imageRef.current)),
         successText: write.successText,
@@ -207,10 +209,10 @@ export function useProductEditor(config: ProductEditorConfig) {
       });
       // Told once the busy tile is gone; a closed editor tells nothing.
       return () => {
-        if (mounted.current) toast(result.text);
+        if (showing()) toast(result.text);
       };
     },
-    [mounted, reloadProduct, setImage],
+    [reloadProduct, setImage, showing],
   );
 
   const addImage = useCallback(
@@ -315,7 +317,7 @@ export function useProductEditor(config: ProductEditorConfig) {
       setPublishLoading(false);
       // Left meanwhile: the owner is elsewhere now, so only the toast tells, and only in that store.
       if (mounted.current) goToCaseTab(latest.current.navigation);
-      if (mounted.current || current) toast(text);
+      if (current) toast(text);
     },
     [dispatch, mounted],
   );

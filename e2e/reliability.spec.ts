@@ -44,6 +44,8 @@ type Screen =
   | 'textile-editor'
   | 'standard-add'
   | 'picture-editor'
+  | 'combo-edit'
+  | 'store-edit'
   | 'offer-edit'
   | 'profile';
 
@@ -311,6 +313,20 @@ export const ACTIONS: Action[] = [
     faults: RECORD_FAULTS,
   },
   {
+    id: 'showcase-product-delete',
+    screen: 'showcase',
+    path: '/api/product/DeleteProduct',
+    kind: 'write',
+    trigger: async (page) => {
+      await page.locator('[data-testid^="showcase-card-product-"] [data-testid$="-delete"]').first().click();
+      await page.getByTestId('dialog-button-1').click();
+    },
+    stays: 'showcase-screen',
+    // Sent without waiting for its reply: the card is gone at once, and nothing is told.
+    silent: true,
+    faults: WRITE_FAULTS,
+  },
+  {
     id: 'offer-list',
     screen: 'offers',
     path: '/api/offer',
@@ -559,6 +575,28 @@ export const ACTIONS: Action[] = [
     faults: WRITE_FAULTS,
   },
   {
+    id: 'combo-update',
+    screen: 'combo-edit',
+    path: '/api/combineproduct/UpdateProductCombine',
+    kind: 'write',
+    inputs: { 'combo-name': 'Mantı Keyfi', 'combo-price': '99,90' },
+    trigger: tap('combo-publish'),
+    stays: 'combo-publish',
+    leavesOnSuccess: true,
+    faults: WRITE_FAULTS,
+  },
+  {
+    id: 'store-edit',
+    screen: 'store-edit',
+    path: '/api/profiletab/editstore',
+    kind: 'write',
+    inputs: { 'store-form-storeName': 'Moda Butik' },
+    trigger: tap('store-form-submit'),
+    stays: 'store-form-submit',
+    leavesOnSuccess: true,
+    faults: WRITE_FAULTS,
+  },
+  {
     id: 'offer-update',
     screen: 'offer-edit',
     path: '/api/offer/Update',
@@ -682,6 +720,23 @@ async function reach(page: Page, request: APIRequestContext, screen: Screen): Pr
         .click();
       await expect(page.getByTestId('standard-editor-name')).toHaveValue('Küçük Prens');
       await expect(page.getByTestId('editor-pictures-slot-0')).toBeVisible();
+      return;
+    case 'combo-edit':
+      await openCatalog(page, 101);
+      await page.getByTestId('showcase-search').fill('Mantı Menü');
+      await page.locator('[data-testid^="showcase-combo-"][data-testid$="-edit"]').first().click();
+      await expect(page.getByTestId('combo-picking-page')).toBeVisible();
+      await page.getByTestId('combo-next').click();
+      await expect(page.getByTestId('combo-details-page')).toBeVisible();
+      return;
+    case 'store-edit':
+      // The form asks for the position first.
+      await page.context().grantPermissions(['geolocation']);
+      await openStore(page, 101);
+      await page.getByTestId('tab-Profile').click();
+      await page.getByTestId('profile-entry-editstore').click();
+      await page.getByTestId('edit-store-row-102').click();
+      await expect(page.getByTestId('store-form-storeName')).toHaveValue('Moda Butik Ayşe');
       return;
     case 'offer-edit':
       await openCatalog(page, 101);

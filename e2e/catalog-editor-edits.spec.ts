@@ -94,19 +94,19 @@ const emptyReplies: Array<[string, StandInFault, (page: Page) => Promise<void>, 
     'an extra delete',
     { path: '/api/product/DeleteProductItem', body: 'empty' },
     (page) => page.locator('[data-testid^="food-editor-extra-"][data-testid$="-delete"]').first().click(),
-    'ProductItem Delete Successfully',
+    'Cannot ProductItem Delete Try agan',
   ],
   [
     'a food type delete',
     { path: '/api/product/DeleteProductItemGroup', body: 'empty' },
     (page) => page.locator('[data-testid^="food-editor-food-type-"][data-testid$="-delete"]').first().click(),
-    'Ürün Türü Başarıyla Silindi',
+    'Ürün Tipi Silinemedi Lütfen Tekrar Deneyin',
   ],
   [
     'a picture delete',
     { path: '/api/product/DeleteProductImage', body: 'empty' },
     (page) => page.getByTestId('editor-pictures-slot-0').click({ delay: 900 }),
-    'Resim Başarıyla Silindi',
+    'Resim Silinemiyor Tekrar Deneyiniz',
   ],
   [
     'the update',
@@ -116,12 +116,19 @@ const emptyReplies: Array<[string, StandInFault, (page: Page) => Promise<void>, 
   ],
 ];
 
-for (const [title, replyFault, act, success] of emptyReplies) {
-  test(`${title} answered with an empty body shows its success text`, async ({ page, request }) => {
+for (const [title, replyFault, act, text] of emptyReplies) {
+  // The stand-in did nothing for these replies: a delete is told as done only when the reload
+  // shows it done; the update's empty body is taken as done.
+  test(`${title} answered with an empty body that stored nothing shows "${text}"`, async ({
+    page,
+    request,
+  }) => {
     await openEditor(page, FOOD, 'Kayseri Mantısı', 'food-editor');
+    const before = await productNamed(request, 101, 'Kayseri Mantısı');
     await fault(request, { ...replyFault, times: 1 });
     await act(page);
-    await expect(toast(page)).toHaveText(success);
+    await expect(toast(page)).toHaveText(text);
+    expect(await productNamed(request, 101, 'Kayseri Mantısı')).toEqual(before);
   });
 }
 

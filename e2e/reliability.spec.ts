@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import WebSocket from 'ws';
 import { e2ePorts } from './ports';
@@ -23,6 +23,7 @@ import {
   updateFigures,
 } from './helpers/reliability';
 import type { AttemptRow, FaultName } from './helpers/reliability';
+import { pickPicture } from './helpers/catalogEditors';
 import { expectStoreLists, startSignedIn, userKeyOf } from './helpers/stores';
 
 // One table of actions drives the suite: each action is reached on its screen once, then tried under
@@ -42,6 +43,11 @@ type Screen =
   | 'type-chooser'
   | 'food-editor'
   | 'textile-editor'
+  | 'standard-add'
+  | 'picture-editor'
+  | 'combo-edit'
+  | 'store-edit'
+  | 'offer-edit'
   | 'profile';
 
 interface Action {
@@ -111,6 +117,18 @@ const pull = (id: string) => async (page: Page) => {
   expect(pulled).toBe(true);
 };
 const tap = (id: string) => async (page: Page) => page.getByTestId(id).click();
+
+/** Slides a category row open, as a finger would. */
+async function slide(page: Page, row: Locator, dx: number) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not shown');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
+  await page.mouse.up();
+}
 const back = async (page: Page) => page.keyboard.press('Escape');
 
 /** The home switcher: a fresh list, then the other of the two food and textile stores. */
@@ -296,6 +314,20 @@ export const ACTIONS: Action[] = [
     faults: RECORD_FAULTS,
   },
   {
+    id: 'showcase-product-delete',
+    screen: 'showcase',
+    path: '/api/product/DeleteProduct',
+    kind: 'write',
+    trigger: async (page) => {
+      await page.locator('[data-testid^="showcase-card-product-"] [data-testid$="-delete"]').first().click();
+      await page.getByTestId('dialog-button-1').click();
+    },
+    stays: 'showcase-screen',
+    // Sent without waiting for its reply: the card is gone at once, and nothing is told.
+    silent: true,
+    faults: WRITE_FAULTS,
+  },
+  {
     id: 'offer-list',
     screen: 'offers',
     path: '/api/offer',
@@ -411,7 +443,7 @@ export const ACTIONS: Action[] = [
     path: '/api/product/UpdateProduct',
     kind: 'write',
     trigger: tap('food-editor-publish'),
-    faults: ['500', 'offline', 'empty body', 'slow'],
+    faults: ['500', 'offline', 'empty body', 'malformed JSON', 'list for object', 'slow'],
     takenAsDone: ['empty body'],
     leavesOnSuccess: true,
   },
@@ -422,9 +454,8 @@ export const ACTIONS: Action[] = [
     kind: 'write',
     trigger: async (page) => page.getByTestId(await resolveButton(page, 'food-first-extra-delete')).click(),
     stays: 'food-editor-name',
-    // An empty body is no refusal: only `status: false` is.
-    faults: ['500', 'empty body'],
-    takenAsDone: ['empty body'],
+    // An empty body counts only when the reload shows the extra gone; these faults store nothing.
+    faults: ['500', 'empty body', 'malformed JSON', 'list for object'],
     doubleTap: { button: 'food-first-extra-delete' },
   },
   {
@@ -434,10 +465,149 @@ export const ACTIONS: Action[] = [
     kind: 'write',
     trigger: async (page) => page.getByTestId(await resolveButton(page, 'food-first-type-delete')).click(),
     stays: 'food-editor-name',
-    // An empty body is no refusal: only `status: false` is.
-    faults: ['500', 'empty body'],
-    takenAsDone: ['empty body'],
+    faults: ['500', 'empty body', 'malformed JSON', 'list for object'],
     doubleTap: { button: 'food-first-type-delete' },
+  },
+  {
+    id: 'food-extra-add',
+    screen: 'food-editor',
+    path: '/api/product/InsertProductItem',
+    kind: 'write',
+    inputs: { 'food-editor-extra-name': 'Ekstra Sos', 'food-editor-extra-price': '7,5' },
+    trigger: tap('food-editor-extra-add'),
+    stays: 'food-editor-name',
+    // Only an empty body refuses an item insert.
+    takenAsDone: ['list for object'],
+    faults: WRITE_FAULTS,
+  },
+  {
+    id: 'picture-delete',
+    screen: 'picture-editor',
+    path: '/api/product/DeleteProductImage',
+    kind: 'write',
+    trigger: async (page) => page.getByTestId('editor-pictures-slot-0').click({ delay: 900 }),
+    stays: 'standard-editor-name',
+    faults: ['500', 'offline', 'empty body', 'malformed JSON', 'list for object'],
+  },
+  {
+    id: 'picture-replace',
+    screen: 'picture-editor',
+    path: '/api/product/InsertProductImage',
+    kind: 'write',
+    trigger: async (page) => pickPicture(page, page.getByTestId('editor-pictures-slot-0')),
+    stays: 'standard-editor-name',
+    faults: ['500', 'offline', 'empty body', 'malformed JSON', 'list for object', 'slow'],
+    after: async (page) => {
+      // The replaced picture's delete went through: a picture goes back for the next attempt.
+      if (await page.getByTestId('editor-pictures-empty').isVisible()) {
+        await pickPicture(page, page.getByTestId('editor-pictures-empty'));
+        await expect(page.getByTestId('editor-pictures-slot-0')).toBeVisible();
+      }
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+    },
+  },
+  {
+    id: 'textile-size-add',
+    screen: 'textile-editor',
+    path: '/api/product/InsertProductItem',
+    kind: 'write',
+    inputs: { 'textile-editor-size': 'XXL' },
+    trigger: tap('textile-editor-size-add'),
+    stays: 'textile-editor-name',
+    takenAsDone: ['list for object'],
+    faults: WRITE_FAULTS,
+  },
+  {
+    id: 'textile-size-delete-faults',
+    screen: 'textile-editor',
+    path: '/api/product/DeleteProductItem',
+    kind: 'write',
+    trigger: async (page) => page.getByTestId(await resolveButton(page, 'textile-first-size-delete')).click(),
+    stays: 'textile-editor-name',
+    faults: ['500', 'offline', 'empty body', 'malformed JSON', 'list for object'],
+  },
+  {
+    id: 'picture-add',
+    screen: 'picture-editor',
+    path: '/api/product/InsertProductImage',
+    kind: 'write',
+    trigger: async (page) => pickPicture(page, page.getByTestId('editor-pictures-add')),
+    stays: 'standard-editor-name',
+    // Last the one that stores a picture: the product then has its three.
+    faults: ['500', 'offline', 'empty body', 'malformed JSON', 'list for object', 'slow'],
+  },
+  {
+    id: 'add-chain product',
+    screen: 'standard-add',
+    path: '/api/product/InsertProduct',
+    kind: 'write',
+    inputs: { 'standard-editor-name': 'Ajanda', 'standard-editor-price': '12,5' },
+    trigger: tap('standard-editor-publish'),
+    stays: 'standard-editor-publish',
+    leavesOnSuccess: true,
+    faults: WRITE_FAULTS,
+  },
+  {
+    id: 'add-chain picture',
+    screen: 'standard-add',
+    path: '/api/product/InsertProductImage',
+    kind: 'write',
+    inputs: { 'standard-editor-name': 'Ajanda', 'standard-editor-price': '12,5' },
+    trigger: tap('standard-editor-publish'),
+    stays: 'standard-editor-publish',
+    leavesOnSuccess: true,
+    faults: WRITE_FAULTS,
+  },
+  {
+    id: 'category-rename',
+    screen: 'categories',
+    path: '/api/product/UpdateProductGroup',
+    kind: 'write',
+    trigger: async (page) => {
+      const front = page.locator('[data-testid^="category-row-"][data-testid$="-front"]').first();
+      const id = ((await front.getAttribute('data-testid')) ?? '').replace(/-front$/, '');
+      await slide(page, front, -140);
+      await page.getByTestId(`${id}-edit`).click();
+      await page.getByTestId('category-rename-field').fill('Yeni İsim');
+      await page.getByTestId('category-rename-change').click();
+    },
+    stays: 'category-list-Food',
+    failText: 'Kategori İsmi Değiştirilemiyor Tekrar Deneyiniz',
+    faults: WRITE_FAULTS,
+  },
+  {
+    id: 'combo-update',
+    screen: 'combo-edit',
+    path: '/api/combineproduct/UpdateProductCombine',
+    kind: 'write',
+    inputs: { 'combo-name': 'Mantı Keyfi', 'combo-price': '99,90' },
+    trigger: tap('combo-publish'),
+    stays: 'combo-publish',
+    leavesOnSuccess: true,
+    faults: WRITE_FAULTS,
+  },
+  {
+    id: 'store-edit',
+    screen: 'store-edit',
+    path: '/api/profiletab/editstore',
+    kind: 'write',
+    inputs: { 'store-form-storeName': 'Moda Butik' },
+    trigger: tap('store-form-submit'),
+    stays: 'store-form-submit',
+    leavesOnSuccess: true,
+    faults: WRITE_FAULTS,
+  },
+  {
+    id: 'offer-update',
+    screen: 'offer-edit',
+    path: '/api/offer/Update',
+    kind: 'write',
+    inputs: { 'offer-form-title': 'Yaz İndirimi', 'offer-form-percentage': '25' },
+    trigger: tap('offer-form-submit'),
+    stays: 'offer-form-submit',
+    failText: 'Kampanya güncellenemedi tekrar deneyiniz',
+    leavesOnSuccess: true,
+    faults: WRITE_FAULTS,
   },
   {
     id: 'textile-size-delete',
@@ -534,6 +704,46 @@ async function reach(page: Page, request: APIRequestContext, screen: Screen): Pr
       await openCatalog(page, 105);
       await page.getByTestId('showcase-empty-add').click();
       await expect(page.getByTestId('type-chooser')).toBeVisible();
+      return;
+    case 'standard-add':
+      await openCatalog(page, 104);
+      await page.getByTestId('showcase-add').click();
+      await expect(page.getByTestId('standard-editor-loading')).toHaveCount(0);
+      await page.getByTestId('standard-editor-description').fill('2027 ajandası');
+      await pickPicture(page, page.getByTestId('editor-pictures-empty'));
+      await expect(page.getByTestId('editor-pictures-slot-0')).toBeVisible();
+      return;
+    case 'picture-editor':
+      await openCatalog(page, 104);
+      await page
+        .locator('[data-testid^="showcase-card-product-"]', { hasText: 'Küçük Prens' })
+        .locator('[data-testid$="-edit"]')
+        .click();
+      await expect(page.getByTestId('standard-editor-name')).toHaveValue('Küçük Prens');
+      await expect(page.getByTestId('editor-pictures-slot-0')).toBeVisible();
+      return;
+    case 'combo-edit':
+      await openCatalog(page, 101);
+      await page.getByTestId('showcase-search').fill('Mantı Menü');
+      await page.locator('[data-testid^="showcase-combo-"][data-testid$="-edit"]').first().click();
+      await expect(page.getByTestId('combo-picking-page')).toBeVisible();
+      await page.getByTestId('combo-next').click();
+      await expect(page.getByTestId('combo-details-page')).toBeVisible();
+      return;
+    case 'store-edit':
+      // The form asks for the position first.
+      await page.context().grantPermissions(['geolocation']);
+      await openStore(page, 101);
+      await page.getByTestId('tab-Profile').click();
+      await page.getByTestId('profile-entry-editstore').click();
+      await page.getByTestId('edit-store-row-102').click();
+      await expect(page.getByTestId('store-form-storeName')).toHaveValue('Moda Butik Ayşe');
+      return;
+    case 'offer-edit':
+      await openCatalog(page, 101);
+      await page.getByTestId('top-tab-OfferTab').click();
+      await page.getByTestId('offer-700-edit').click();
+      await expect(page.getByTestId('offer-form-title')).not.toHaveValue('');
       return;
     case 'food-editor':
     case 'textile-editor': {

@@ -135,11 +135,13 @@ export function useGroupList(ops: GroupListOps): CategoryList {
       showToast(EMPTY_NAME, 'long');
       return;
     }
-    withStore(storeId, (id) => ops.add(dispatch, Category, id)).then(
+    const sent = Category;
+    withStore(storeId, (id) => ops.add(dispatch, sent, id)).then(
       () => {
         // The reply is not judged: the reloaded list shows what the server took.
         void loadGroups();
-        setCategory('');
+        // Only the name that was sent leaves the field: what was typed meanwhile stays.
+        setCategory((typed) => (typed === sent ? '' : typed));
         setAddLoading(false);
         Keyboard.dismiss();
       },

@@ -1,4 +1,5 @@
 import { Add_ProductCombine, Update_ProductCombine } from '../../core/api/comboActions';
+import { priceText } from '../../core/api/catalogActions';
 import { isOkReply } from '../../core/api/replies';
 import type { Id } from '../../core/api/storeActions';
 import type { AppDispatch } from '../../core/store';
@@ -19,7 +20,8 @@ export function detailsProblem({ name, explanation, price, pictures }: ComboDeta
   if (name === '') return COMBO_TEXTS.noName;
   if (explanation === '') return COMBO_TEXTS.noExplanation;
   if (pictures.length === 0) return COMBO_TEXTS.noPicture;
-  if (price === '') return COMBO_TEXTS.noPrice;
+  // A sign, an exponent or letters are no price either.
+  if (priceText(price) === null) return COMBO_TEXTS.noPrice;
   return undefined;
 }
 
@@ -27,7 +29,8 @@ export type PublishTarget = { mode: 'add'; lines: readonly ComboLine[] } | { mod
 
 /**
  * A new combo goes whole, picture and lines included; an edited one sends only its texts and price
- * (its picture and lines went when they changed). The price goes as typed.
+ * (its picture and lines went when they changed). The price goes as typed, a decimal comma read as
+ * the point.
  */
 export async function sendCombo(
   dispatch: AppDispatch,
@@ -35,7 +38,8 @@ export async function sendCombo(
   details: ComboDetails,
   storeId: Id,
 ): Promise<StepOutcome> {
-  const { name, explanation, price, pictures } = details;
+  const { name, explanation, pictures } = details;
+  const price = priceText(details.price) ?? details.price;
   try {
     const reply = await dispatch(
       target.mode === 'add'

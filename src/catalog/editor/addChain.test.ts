@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { groupsOf, productsOf } from '../../../sandbox/catalog/data';
-import { Add_Product, Delete_Group } from '../../core/api/catalogActions';
+import { Add_Product, Delete_Group, Update_Product } from '../../core/api/catalogActions';
 import { makeStore } from '../../core/store';
 import type { StoreDetail } from '../../core/types';
 import { fieldNames, onlyRequest, PNG_BASE64, requestsTo, withBackEnd } from '../../test/wire';
@@ -119,5 +119,43 @@ describe('runAddChain', () => {
   it('ends with the connection text when a step gets no reply at all', async () => {
     backEnd().fault({ path: '/api/product/InsertProduct', drop: true });
     await expect(run(input())).resolves.toEqual({ ok: false, text: EDITOR_TEXTS.noConnection });
+  });
+
+  it('a publish that resumes makes the stored product what the screen shows now', async () => {
+    backEnd().fault({ path: '/api/product/InsertProductItemGroup', body: 'empty', times: 1 });
+    let name = 'Kalem';
+    let price = '10';
+    const chain = input({
+      addProduct: (groupId) => Add_Product(name, 'Tükenmez', price, STANDARD, groupId),
+      updateProduct: (productId) => Update_Product(productId, name, 'Tükenmez', price),
+      pictures: pictures(2),
+      itemGroup,
+    });
+    await expect(run(chain)).resolves.toEqual({ ok: false, text: EDITOR_TEXTS.itemGroupFailed });
+    // Corrected meanwhile: a new name and price, one picture removed, another food type.
+    name = 'Kalem Seti';
+    price = '15,50';
+    chain.pictures = pictures(1);
+    chain.itemGroup = { ...itemGroup, name: 'Acılı' };
+    await expect(run(chain)).resolves.toEqual({ ok: true });
+    expect(requestsTo(backEnd(), '/api/product/InsertProduct')).toHaveLength(1);
+    const stored = productsOf(STANDARD).at(-1);
+    expect(stored).toMatchObject({ productName: 'Kalem Seti', mainPrice: 15.5 });
+    expect(stored?.images).toHaveLength(1);
+    expect(stored?.itemGroups.map((group) => group.catName)).toEqual(['Acılı']);
+  });
+
+  it('an item group made under a name changed since is made again under the new one', async () => {
+    backEnd().fault({ path: '/api/product/InsertProductItem', body: 'empty', times: 1 });
+    const chain = input({ itemGroup });
+    await expect(run(chain)).resolves.toEqual({ ok: false, text: 'Items' });
+    chain.itemGroup = { ...itemGroup, name: 'Sade' };
+    await expect(run(chain)).resolves.toEqual({ ok: true });
+    expect(requestsTo(backEnd(), '/api/product/DeleteProductItemGroup')).toHaveLength(1);
+    expect(
+      productsOf(STANDARD)
+        .at(-1)
+        ?.itemGroups.map((group) => group.catName),
+    ).toEqual(['Sade']);
   });
 });

@@ -3,13 +3,15 @@ import {
   Add_ProductImage,
   Add_ProductItem,
   Add_ProductItemGroup,
+  Delete_ProductImage,
+  Delete_ProductItemGroup,
 } from '../../core/api/catalogActions';
 import type { NewProductItem } from '../../core/api/catalogActions';
 import type { Reply } from '../../core/api/client';
-import { insertedId, insertSucceeded } from '../../core/api/replies';
+import { insertedId, insertSucceeded, statusAnswer } from '../../core/api/replies';
 import type { Id } from '../../core/api/storeActions';
 import type { AppThunk } from '../../core/store';
-import type { InsertReply } from '../../core/types';
+import type { InsertReply, StatusReply } from '../../core/types';
 import { findHiddenGroup } from './loaders';
 import { EDITOR_TEXTS, HIDDEN_GROUP } from './texts';
 import type { StepResult } from './types';
@@ -39,13 +41,15 @@ export interface ItemGroupStep {
  */
 export interface AddChainProgress {
   productId?: Id;
-  /** Local numbers of the pictures already uploaded. */
-  uploaded: Set<number>;
+  /** The pictures already uploaded: local number to stored id. */
+  uploaded: Map<number, number>;
   itemGroupId?: Id;
+  /** The name the stored item group was made with. */
+  itemGroupName?: string;
   itemsStored: boolean;
 }
 
-export const newAddChainProgress = (): AddChainProgress => ({ uploaded: new Set(), itemsStored: false });
+export const newAddChainProgress = (): AddChainProgress => ({ uploaded: new Map(), itemsStored: false });
 
 /** A picture waiting on the screen: its local number and its base64 text. */
 export interface ChainPicture {
@@ -57,6 +61,8 @@ export interface AddChainInput {
   storeId: Id;
   group: GroupSource;
   addProduct: (groupId: Id) => AppThunk<Promise<Reply<InsertReply>>>;
+  /** A publish that resumes sends the product's fields again, as the owner sees them now. */
+  updateProduct?: (productId: Id) => AppThunk<Promise<Reply<StatusReply>>>;
   /** The pictures, in their order. */
   pictures: readonly ChainPicture[];
   itemGroup?: ItemGroupStep;
@@ -85,7 +91,12 @@ async function resolveGroup(dispatch: Dispatch, input: AddChainInput): Promise<I
 
 async function storeProduct(dispatch: Dispatch, input: AddChainInput): Promise<Id | StepResult> {
   const { progress } = input;
-  if (progress.productId !== undefined) return progress.productId;
+  if (progress.productId !== undefined) {
+    if (input.updateProduct && !taken(await dispatch(input.updateProduct(progress.productId)))) {
+      return failed(EDITOR_TEXTS.productFailed);
+    }
+    return progress.productId;
+  }
   const group = await resolveGroup(dispatch, input);
   if (typeof group === 'object') return group;
   const productId = insertedId(await dispatch(input.addProduct(group)), 'productID');
@@ -94,32 +105,61 @@ async function storeProduct(dispatch: Dispatch, input: AddChainInput): Promise<I
   return productId;
 }
 
-/** Every picture not stored yet, all at once; a refused or unanswered one fails the step. */
+/** A write that fails only on `status: false`, with a reply that can be read (or the empty body). */
+function taken(reply: Reply): boolean {
+  const answer = statusAnswer(reply);
+  return answer === 'done' || answer === 'empty';
+}
+
+/**
+ * Every picture not stored yet, all at once; a refused or unanswered one fails the step. A picture
+ * that an earlier publish stored and the owner removed since is deleted.
+ */
 async function uploadPictures(dispatch: Dispatch, productId: Id, input: AddChainInput): Promise<StepResult> {
   const { uploaded } = input.progress;
+  const shown = new Set(input.pictures.map((picture) => picture.imageID));
+  const removed = [...uploaded].filter(([local]) => !shown.has(local));
   const waiting = input.pictures.filter((picture) => !uploaded.has(picture.imageID));
-  const stored = await Promise.all(
-    waiting.map(async (picture) => {
+  const stored = await Promise.all([
+    ...removed.map(async ([local, imageId]) => {
       try {
-        const reply = await dispatch(Add_ProductImage(productId, picture.imagePath, ''));
-        if (insertedId(reply, 'imageID') === undefined) return false;
-        uploaded.add(picture.imageID);
+        if (!taken(await dispatch(Delete_ProductImage(imageId)))) return false;
+        uploaded.delete(local);
         return true;
       } catch {
         return false;
       }
     }),
-  );
+    ...waiting.map(async (picture) => {
+      try {
+        const reply = await dispatch(Add_ProductImage(productId, picture.imagePath, ''));
+        const imageId = insertedId(reply, 'imageID');
+        if (imageId === undefined) return false;
+        uploaded.set(picture.imageID, imageId);
+        return true;
+      } catch {
+        return false;
+      }
+    }),
+  ]);
   return stored.every(Boolean) ? { ok: true } : failed(EDITOR_TEXTS.pictureAddFailed);
 }
 
 async function addItemGroup(dispatch: Dispatch, productId: Id, input: AddChainInput): Promise<StepResult> {
   const { progress, itemGroup: step } = input;
   if (!step || progress.itemsStored) return { ok: true };
+  // Made by an earlier publish under a name the owner has changed since: made again under this one.
+  if (progress.itemGroupId !== undefined && progress.itemGroupName !== step.name) {
+    if (!taken(await dispatch(Delete_ProductItemGroup(progress.itemGroupId)))) {
+      return failed(EDITOR_TEXTS.itemGroupFailed);
+    }
+    progress.itemGroupId = undefined;
+  }
   if (progress.itemGroupId === undefined) {
     const groupId = insertedId(await dispatch(Add_ProductItemGroup(productId, step.name, '')), 'groupID');
     if (groupId === undefined) return failed(EDITOR_TEXTS.itemGroupFailed);
     progress.itemGroupId = groupId;
+    progress.itemGroupName = step.name;
   }
   const reply = await dispatch(Add_ProductItem(progress.itemGroupId, step.items));
   if (!insertSucceeded(reply)) return failed(step.failureText);

@@ -31,7 +31,7 @@
  */
 export { runAddChain } from './addChain';
 export type { AddChainInput, GroupSource, ItemGroupStep } from './addChain';
-export { firstFailedCheck } from './checks';
+export { firstFailedCheck, priceCheck, updatePrice } from './checks';
 export type { Check } from './checks';
 export { EditorField, NameField, PriceField } from './EditorField';
 export { EditorPage, FieldLabel, TextCounter } from './EditorPage';

@@ -168,7 +168,7 @@ describe('add chain', () => {
   };
 
   it.each<[EditorRoute, Record<string, unknown>]>([
-    ['Standard', { ProductDetail: 'Seramik', MainPrice: 25, GroupID: 500 }],
+    ['Standard', { ProductDetail: 'Seramik', MainPrice: 25.9, GroupID: 500 }],
     ['Withoutprice', { ProductDetail: 'Seramik', MainPrice: 0, GroupID: 500 }],
     ['AddOthershop', { ProductDetail: 'Deri', MainPrice: 0, GroupID: 42, Explanation: 'Hediye' }],
   ])('%s stores the product, uploads its pictures and returns to the showcase', async (route, expected) => {

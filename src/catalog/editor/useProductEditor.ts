@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { Get_ProductStore } from '../../core/api/catalogActions';
 import type { Reply } from '../../core/api/client';
-import { statusNotFalse } from '../../core/api/replies';
+import { statusAnswer } from '../../core/api/replies';
 import type { Id } from '../../core/api/storeActions';
 import { unobserved } from '../../core/api/unobserved';
-import { catalogLoad } from '../shared/forStore';
 import { useAppDispatch } from '../../core/store';
-import type { AppThunk } from '../../core/store';
+import type { AppThunk, RootState } from '../../core/store';
 import type { InsertReply, ProductInfo, StatusReply } from '../../core/types';
 import { readFileAsBase64 } from '../../platform/fileBase64';
 import { pickImage } from '../../platform/picker';
 import type { PickedFile } from '../../platform/picker';
 import { showToast } from '../../platform/toast';
+import { catalogLoad, stillCurrent } from '../shared/forStore';
 import { useScreenStoreId } from '../shared/storeId';
 import { useStoreChangeGuard } from '../useStoreChangeGuard';
 import { newAddChainProgress, runAddChain } from './addChain';
@@ -22,7 +23,8 @@ import { findHiddenGroup, loadProductInfo, picturesOf, StaleStoreError } from '.
 import { goToCaseTab } from './navigation';
 import type { EditorNavigation } from './navigation';
 import { deletePicture, replacePicture, uploadPicture } from './pictureSteps';
-import type { PictureChange } from './pictureSteps';
+import type { PictureWrite } from './pictureSteps';
+import { writeThenReload } from '../shared/writeStep';
 import { EDITOR_TEXTS, HIDDEN_GROUP } from './texts';
 import { useFocusedBackHandler } from '../../ui/useFocusedBackHandler';
 import { useMounted } from '../../ui/useMounted';
@@ -46,6 +48,8 @@ export interface ProductEditorConfig {
   itemGroup?: () => ItemGroupStep;
   /** The editor's toast after a successful update. */
   updateText: string;
+  /** Edit mode: shows the stored product's sub-items after a reload that the screen did not ask for. */
+  showStored?: (info: ProductInfo) => void;
   /**
    * Edit mode: a sub-item typed but not yet sent (its field differs from the loaded product); the
    * toast that stops publish, or null.
@@ -68,6 +72,9 @@ export function useProductEditor(config: ProductEditorConfig) {
   // The store the editor was opened for: every request goes to it, whatever becomes current later.
   const storeId = useScreenStoreId() as Id;
   const storeRef = useRef(storeId);
+  // Replies tell and reload only while the editor's store is still the current one.
+  const state = useStore<RootState>();
+  const storeIsCurrent = useCallback((id: Id) => stillCurrent(state.getState, id), [state]);
   useLayoutEffect(() => {
     latest.current = config;
     storeRef.current = storeId;
@@ -83,6 +90,8 @@ export function useProductEditor(config: ProductEditorConfig) {
   const [image, setImageState] = useState<EditorPicture[]>([]);
   const imageRef = useRef(image);
   const setImage = useCallback((next: EditorPicture[] | ((prev: EditorPicture[]) => EditorPicture[])) => {
+    // A change decided right after this one must see the new list, before the screen renders it.
+    if (typeof next !== 'function') imageRef.current = next;
     setImageState((prev) => {
       const value = typeof next === 'function' ? next(prev) : next;
       imageRef.current = value;
@@ -104,6 +113,9 @@ export function useProductEditor(config: ProductEditorConfig) {
   // Edit mode: the record loaded for this screen's product; null while it loads or after a failed load.
   const [loaded, setLoaded] = useState<ProductInfo | null>(null);
   const loadedRef = useRef<ProductInfo | null>(null);
+  // A write was stored but the reload after it failed: the screen shows what was sent, and the next
+  // change reloads first, so that it decides from what is stored.
+  const stale = useRef(false);
   const keepLoaded = useCallback((info: ProductInfo | null) => {
     loadedRef.current = info;
     setLoaded(info);
@@ -158,12 +170,59 @@ export function useProductEditor(config: ProductEditorConfig) {
     void load();
   }, [load]);
 
-  const showChange = useCallback(
-    (change: PictureChange) => {
-      if (change.ok && change.images) setImage(change.images);
-      toast(change.text);
+  /** This product's record after a write; null (and the next change reloads first) when it failed. */
+  const reloadProduct = useCallback(async (): Promise<ProductInfo | null> => {
+    try {
+      const info = await dispatch(loadProductInfo(storeRef.current, productId));
+      if (info) {
+        keepLoaded(info);
+        stale.current = false;
+        return info;
+      }
+    } catch {
+      // Told by the step that asked for it.
+    }
+    stale.current = true;
+    return null;
+  }, [dispatch, keepLoaded, productId]);
+
+  /** Edit mode: the record a change decides from; null when there is none to decide from (told). */
+  const storedRecord = useCallback(async (): Promise<ProductInfo | null> => {
+    if (stale.current) {
+      const info = await reloadProduct();
+      if (info === null) {
+        toast(EDITOR_TEXTS.noConnection);
+        return null;
+      }
+      setImage(picturesOf(info));
+      latest.current.showStored?.(info);
+      return info;
+    }
+    if (loadedRef.current === null) toast(EDITOR_TEXTS.notLoaded);
+    return loadedRef.current;
+  }, [reloadProduct, setImage]);
+
+  const showing = useCallback(
+    () => mounted.current && storeIsCurrent(storeRef.current),
+    [mounted, storeIsCurrent],
+  );
+
+  const runPictureWrite = useCallback(
+    async (write: PictureWrite) => {
+      const result = await writeThenReload<ProductInfo>({
+        send: write.send,
+        reload: () => (showing() ? reloadProduct() : Promise.resolve(null)),
+        apply: (info) => setImage(picturesOf(info)),
+        applySent: () => setImage(write.sent(imageRef.current)),
+        successText: write.successText,
+        noReplyText: EDITOR_TEXTS.noConnection,
+      });
+      // Told once the busy tile is gone; a closed editor tells nothing.
+      return () => {
+        if (showing()) toast(result.text);
+      };
     },
-    [setImage],
+    [reloadProduct, setImage, showing],
   );
 
   const addImage = useCallback(
@@ -176,31 +235,37 @@ export function useProductEditor(config: ProductEditorConfig) {
       }
       const pictures = imageRef.current;
       pictureBusy.current = true;
-      // A submit key names no picture; with pictures shown it adds one, since there is nothing to replace.
-      if (slot === NEW_PICTURE || slot === undefined || pictures.length === 0) {
-        setNewImageLoading(true);
-        const text = pictures.length === 0 ? EDITOR_TEXTS.firstPictureAdded : EDITOR_TEXTS.pictureAdded;
-        const change = await dispatch(uploadPicture(storeRef.current, productId, path, text));
+      try {
+        // A submit key names no picture; with pictures shown it adds one, since there is nothing to replace.
+        if (slot === NEW_PICTURE || slot === undefined || pictures.length === 0) {
+          setNewImageLoading(true);
+          const text = pictures.length === 0 ? EDITOR_TEXTS.firstPictureAdded : EDITOR_TEXTS.pictureAdded;
+          const tell = await runPictureWrite(uploadPicture(dispatch, productId, path, file.uri, text));
+          setNewImageLoading(false);
+          tell();
+          return;
+        }
+        // The tapped picture left the list meanwhile (a reload after a failed one): nothing to replace.
+        if (!pictures.some((picture) => picture.imageID === slot)) return;
+        setImageLoading(true);
+        const tell = await runPictureWrite(replacePicture(dispatch, productId, slot, path, file.uri));
+        setImageLoading(false);
+        tell();
+      } finally {
         pictureBusy.current = false;
-        setNewImageLoading(false);
-        showChange(change);
-        return;
       }
-      setImageLoading(true);
-      const change = await dispatch(replacePicture(storeRef.current, productId, slot, path));
-      pictureBusy.current = false;
-      setImageLoading(false);
-      showChange(change);
     },
-    [dispatch, isEdit, productId, setImage, showChange],
+    [dispatch, isEdit, productId, runPictureWrite, setImage],
   );
 
   const addFile = useCallback(
     async (slot: PictureSlot, position?: number) => {
       if (pictureBusy.current) return;
-      if (isEdit && loadedRef.current === null) {
-        toast(EDITOR_TEXTS.notLoaded);
-        return;
+      if (isEdit) {
+        pictureBusy.current = true;
+        const info = await storedRecord();
+        pictureBusy.current = false;
+        if (info === null) return;
       }
       if (imageRef.current.length >= MAX_PICTURES) {
         toast(EDITOR_TEXTS.maxPictures);
@@ -221,7 +286,7 @@ export function useProductEditor(config: ProductEditorConfig) {
       if (pictureBusy.current) return;
       await addImage(slot, file, path);
     },
-    [addImage, isEdit],
+    [addImage, isEdit, storedRecord],
   );
 
   const DeleteImage = useCallback(
@@ -231,35 +296,43 @@ export function useProductEditor(config: ProductEditorConfig) {
       setImageIndex(position);
       if (isEdit) {
         pictureBusy.current = true;
-        const change = await dispatch(deletePicture(storeRef.current, productId, imageID));
-        pictureBusy.current = false;
-        setImageDeleteing(false);
-        showChange(change);
+        try {
+          const info = await storedRecord();
+          // Gone from the stored record: the reload has taken its tile away already.
+          if (info !== null && picturesOf(info).some((picture) => picture.imageID === imageID)) {
+            const tell = await runPictureWrite(deletePicture(dispatch, imageID));
+            setImageDeleteing(false);
+            tell();
+          }
+        } finally {
+          pictureBusy.current = false;
+          setImageDeleteing(false);
+        }
       } else {
         if (isAdd) setImage((prev) => prev.filter((entry) => entry.imageID !== imageID));
         setImageDeleteing(false);
       }
     },
-    [dispatch, isAdd, isEdit, productId, setImage, showChange],
+    [dispatch, isAdd, isEdit, runPictureWrite, setImage, storedRecord],
   );
 
-  const reloadProduct = useCallback(async () => {
-    const info = await dispatch(loadProductInfo(storeRef.current, productId));
-    if (info) keepLoaded(info);
-    return info;
-  }, [dispatch, keepLoaded, productId]);
-
   const finishPublish = useCallback(
-    (text: string) => {
-      const id = storeRef.current;
-      unobserved(dispatch(catalogLoad(id, Get_ProductStore(id), 'productStore')), 'Get_ProductStore');
+    (text: string, storeOfWrite: Id) => {
+      // Only while that store is still the current one: its showcase is the one shown.
+      const current = storeIsCurrent(storeOfWrite);
+      if (current) {
+        unobserved(
+          dispatch(catalogLoad(storeOfWrite, Get_ProductStore(storeOfWrite), 'productStore')),
+          'Get_ProductStore',
+        );
+      }
       publishing.current = false;
       setPublishLoading(false);
-      // Left meanwhile: the owner is elsewhere now, so only the toast tells.
+      // Left meanwhile: the owner is elsewhere now, so only the toast tells, and only in that store.
       if (mounted.current) goToCaseTab(latest.current.navigation);
-      toast(text);
+      if (current) toast(text);
     },
-    [dispatch, mounted],
+    [dispatch, mounted, storeIsCurrent],
   );
 
   const failPublish = useCallback((text: string) => {
@@ -271,7 +344,11 @@ export function useProductEditor(config: ProductEditorConfig) {
   const update = useCallback(async (): Promise<StepResult> => {
     try {
       const reply = await dispatch(latest.current.updateProduct(productId));
-      return statusNotFalse(reply) ? { ok: true } : { ok: false, text: EDITOR_TEXTS.productFailed };
+      // A body that cannot be read confirms nothing; an empty one is taken as done.
+      const answer = statusAnswer(reply);
+      return answer === 'done' || answer === 'empty'
+        ? { ok: true }
+        : { ok: false, text: EDITOR_TEXTS.productFailed };
     } catch {
       return { ok: false, text: EDITOR_TEXTS.noConnection };
     }
@@ -295,6 +372,7 @@ export function useProductEditor(config: ProductEditorConfig) {
         storeId: storeAtPublish,
         group,
         addProduct: (groupId) => current.addProduct(groupId, storeAtPublish),
+        updateProduct: current.updateProduct,
         pictures: imageRef.current.flatMap((entry) =>
           'imagePath' in entry ? [{ imageID: entry.imageID, imagePath: entry.imagePath }] : [],
         ),
@@ -312,6 +390,18 @@ export function useProductEditor(config: ProductEditorConfig) {
       return;
     }
     if (!isEdit && !isAdd) return;
+    if (isEdit && stale.current) {
+      // The pictures shown may not be the stored ones: check what is stored.
+      publishing.current = true;
+      const info = await storedRecord();
+      publishing.current = false;
+      if (info === null) return;
+      const recheck = firstFailedCheck(latest.current.checks(imageRef.current));
+      if (recheck !== null) {
+        toast(recheck);
+        return;
+      }
+    }
     if (isEdit) {
       const record = loadedRef.current;
       // Without this product's record the fields may still be empty or another product's.
@@ -324,10 +414,12 @@ export function useProductEditor(config: ProductEditorConfig) {
     }
     publishing.current = true;
     setPublishLoading(true);
+    const storeOfWrite = storeRef.current;
     const result = isEdit ? await update() : await addChain();
-    if (result.ok) finishPublish(isEdit ? latest.current.updateText : EDITOR_TEXTS.productAdded);
+    if (result.ok)
+      finishPublish(isEdit ? latest.current.updateText : EDITOR_TEXTS.productAdded, storeOfWrite);
     else failPublish(result.text);
-  }, [addChain, failPublish, finishPublish, isAdd, isEdit, update]);
+  }, [addChain, failPublish, finishPublish, isAdd, isEdit, storedRecord, update]);
 
   return {
     Forward,
@@ -352,6 +444,10 @@ export function useProductEditor(config: ProductEditorConfig) {
     loaded,
     /** Edit mode sub-item changes of the typed editors reload the product through this. */
     reloadProduct,
+    /** Edit mode: the stored record a sub-item change decides from (see `runItemStep`). */
+    storedRecord,
+    /** False once the editor has closed. */
+    showing,
   };
 }
 

@@ -9,7 +9,15 @@ import { Button } from '../../ui/Button';
 import { rowPress, useQuietOnRowShift } from '../../ui/rowTaps';
 import { Text } from '../../ui/Text';
 import { TextInput } from '../../ui/TextInput';
-import { EditorField, EditorPage, NameField, PictureRow, PriceField, useProductEditor } from '../editor';
+import {
+  EditorField,
+  EditorPage,
+  NameField,
+  PictureRow,
+  PriceField,
+  updatePrice,
+  useProductEditor,
+} from '../editor';
 import { extraPriceText, extrasForInsert, FOOD_TEXTS, foodChecks } from './foodItems';
 import { useFoodFields, useFoodItems } from './useFoodForm';
 
@@ -34,13 +42,14 @@ export function FoodProductEditorScreen({ navigation, route }: Props) {
     fill: fields.fill,
     checks: (pictures) => foodChecks({ FoodName, Materials, food, material, Price }, pictures),
     addProduct: (groupId, storeId) => Add_Product(FoodName, Materials, Price, storeId, groupId),
-    updateProduct: (productId) => Update_Product(productId, FoodName, Materials, Price, ''),
+    updateProduct: (productId) => Update_Product(productId, FoodName, Materials, updatePrice(Price), ''),
     itemGroup: () => ({
       name: food[0]?.catName ?? '',
       items: extrasForInsert(material),
       failureText: FOOD_TEXTS.itemsFailed,
     }),
     updateText: FOOD_TEXTS.updated,
+    showStored: fields.showStored,
   });
   const items = useFoodItems(fields, editor);
 

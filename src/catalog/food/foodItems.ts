@@ -1,6 +1,7 @@
+import { priceText } from '../../core/api/catalogActions';
 import type { NewProductItem } from '../../core/api/catalogActions';
 import type { ProductInfo } from '../../core/types';
-import { picturesCheck } from '../editor';
+import { priceCheck, picturesCheck } from '../editor';
 import type { Check, EditorPicture } from '../editor';
 import { firstItemGroup, itemsOf } from '../editor/itemGroups';
 
@@ -64,7 +65,7 @@ export function foodChecks(form: FoodForm, pictures: readonly EditorPicture[]): 
     picturesCheck(pictures),
     [form.food, FOOD_TEXTS.noFoodType],
     [form.material, FOOD_TEXTS.noExtra],
-    [String(form.Price), FOOD_TEXTS.noPrice],
+    priceCheck(form.Price, FOOD_TEXTS.noPrice),
   ];
 }
 
@@ -76,10 +77,7 @@ export const extrasForInsert = (material: readonly ExtraEntry[]): NewProductItem
  * An extra's price as it is sent: the typed text with a decimal comma read as the point ("25,90"
  * goes as "25.90"); null when it is no number, which is refused before anything is sent.
  */
-export function extraPriceOf(typed: string): string | null {
-  const text = typed.trim().replace(',', '.');
-  return /^\d+(\.\d+)?$/.test(text) ? text : null;
-}
+export const extraPriceOf = (typed: string): string | null => priceText(typed);
 
 /** How an extra is listed. */
 export const extraPriceText = (extra: ExtraEntry) => `${extra.addedPrice} TL`;

@@ -5,12 +5,12 @@ import {
   Delete_ProductItem,
   Delete_ProductItemGroup,
 } from '../../core/api/catalogActions';
-import { insertedId, insertSucceeded, statusNotFalse } from '../../core/api/replies';
+import { insertedId, insertSucceeded } from '../../core/api/replies';
 import { useAppDispatch } from '../../core/store';
 import type { ProductInfo } from '../../core/types';
 import { showToast } from '../../platform/toast';
-import { runItemStep } from '../editor/itemGroups';
-import { EDITOR_TEXTS } from '../editor';
+import { insertVerdict, runItemStep } from '../editor/itemGroups';
+import { deleteVerdict } from '../shared/writeStep';
 import type { ProductEditor } from '../editor';
 import { extraPriceOf, extrasOf, FOOD_TEXTS, foodTypeOf } from './foodItems';
 import type { ExtraEntry, FoodTypeEntry } from './foodItems';
@@ -40,6 +40,12 @@ export function useFoodFields() {
     setPrice(info.mainPrice ?? '');
   }, []);
 
+  /** What a reload shows of the stored product: its food type and extras. */
+  const showStored = useCallback((info: ProductInfo) => {
+    setMaterial(extrasOf(info));
+    setFood(foodTypeOf(info));
+  }, []);
+
   return {
     FoodName,
     setFoodName,
@@ -64,6 +70,7 @@ export function useFoodFields() {
     backgroundColorHelp,
     setBackgroundColorHelp,
     fill,
+    showStored,
   };
 }
 
@@ -79,14 +86,8 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
   const materialID = useRef(0);
   const foodLock = useRef(false);
   const materialLock = useRef(false);
-  const { isEdit, Forward, productId, reloadProduct, loaded } = editor;
-  // Edit mode changes wait for this product's record: before it the lists are not the product's.
-  const unloaded = useCallback(() => {
-    if (!isEdit || loaded !== null) return false;
-    toast(EDITOR_TEXTS.notLoaded);
-    return true;
-  }, [isEdit, loaded]);
-  const { FoodType, food, ExtraMaterials, PriceMaterials } = fields;
+  const { isEdit, Forward, productId, reloadProduct, storedRecord, showing } = editor;
+  const { FoodType, ExtraMaterials, PriceMaterials } = fields;
   const { setFood, setFoodType, setFoodLoading, setMaterial, setMaterialLoading } = fields;
   const { setExtraMaterials, setPriceMaterials, setBackgroundColorHelp } = fields;
 
@@ -95,54 +96,94 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
       toast(FOOD_TEXTS.emptyField);
       return;
     }
-    if (unloaded()) return;
+    const sent = FoodType;
+    // Only the text that was sent leaves the field: what was typed meanwhile stays.
+    const clearSent = () => setFoodType((typed) => (typed === sent ? '' : typed));
     if (!isEdit) {
-      const entry = { productItemGroupID: foodID.current, catName: FoodType };
+      const entry = { productItemGroupID: foodID.current, catName: sent };
       foodID.current += 1;
       setFood((prev) => [...prev, entry]);
-      setFoodType('');
+      clearSent();
       return;
     }
     await runItemStep({
       lock: foodLock,
       setBusy: setFoodLoading,
-      send: async () => {
-        const reply = await dispatch(Add_ProductItemGroup(productId, FoodType, ''));
-        return insertedId(reply, 'groupID') === undefined ? FOOD_TEXTS.foodTypeFailed : null;
-      },
+      record: storedRecord,
       reload: reloadProduct,
-      apply: (info) => {
-        setFood(foodTypeOf(info));
-        setFoodType('');
+      showing,
+      plan: (info) => {
+        // One food type per product: a stored one is shown, and nothing is sent.
+        if (foodTypeOf(info).length > 0) return null;
+        let groupId: number | undefined;
+        return {
+          send: async () => {
+            groupId = insertedId(await dispatch(Add_ProductItemGroup(productId, sent, '')), 'groupID');
+            return insertVerdict(groupId !== undefined, FOOD_TEXTS.foodTypeFailed);
+          },
+          apply: (next) => {
+            setFood(foodTypeOf(next));
+            clearSent();
+          },
+          applySent: () => {
+            setFood(groupId === undefined ? [] : [{ productItemGroupID: groupId, catName: sent }]);
+            clearSent();
+          },
+          successText: FOOD_TEXTS.foodTypeAdded,
+        };
       },
-      successText: FOOD_TEXTS.foodTypeAdded,
     });
-  }, [FoodType, dispatch, isEdit, productId, reloadProduct, setFood, setFoodLoading, setFoodType, unloaded]);
+  }, [
+    FoodType,
+    dispatch,
+    isEdit,
+    productId,
+    reloadProduct,
+    setFood,
+    setFoodLoading,
+    setFoodType,
+    showing,
+    storedRecord,
+  ]);
 
   const deleteFoodType = useCallback(
     async (id: number) => {
-      if (unloaded()) return;
       if (isEdit) {
         await runItemStep({
           lock: foodLock,
           setBusy: setFoodLoading,
-          send: async () =>
-            statusNotFalse(await dispatch(Delete_ProductItemGroup(id)))
-              ? null
-              : FOOD_TEXTS.foodTypeDeleteFailed,
+          record: storedRecord,
           reload: reloadProduct,
-          apply: () => {
-            // The extras were the items of that group.
-            setFood([]);
-            setMaterial([]);
+          showing,
+          plan: (info) => {
+            if (!foodTypeOf(info).some((entry) => entry.productItemGroupID === id)) return null;
+            const gone = (next: ProductInfo) =>
+              !foodTypeOf(next).some((entry) => entry.productItemGroupID === id);
+            return {
+              send: async () =>
+                deleteVerdict(
+                  await dispatch(Delete_ProductItemGroup(id)),
+                  FOOD_TEXTS.foodTypeDeleteFailed,
+                  gone,
+                ),
+              apply: (next) => {
+                setFood(foodTypeOf(next));
+                setMaterial(extrasOf(next));
+              },
+              applySent: () => {
+                // The extras were the items of that group.
+                setFood([]);
+                setMaterial([]);
+              },
+              successText: FOOD_TEXTS.foodTypeDeleted,
+            };
           },
-          successText: FOOD_TEXTS.foodTypeDeleted,
         });
       } else if (Forward === '') {
         setFood((prev) => prev.filter((entry) => entry.productItemGroupID !== id));
       }
     },
-    [Forward, dispatch, isEdit, reloadProduct, setFood, setFoodLoading, setMaterial, unloaded],
+    [Forward, dispatch, isEdit, reloadProduct, setFood, setFoodLoading, setMaterial, showing, storedRecord],
   );
 
   const addExtra = useCallback(async () => {
@@ -155,41 +196,54 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
       toast(FOOD_TEXTS.extraFieldsEmpty);
       return;
     }
-    if (unloaded()) return;
+    const [sentName, sentPrice] = [ExtraMaterials, PriceMaterials];
+    const clearSent = () => {
+      setExtraMaterials((typed) => (typed === sentName ? '' : typed));
+      setPriceMaterials((typed) => (typed === sentPrice ? '' : typed));
+    };
     if (!isEdit) {
-      const entry = { id: materialID.current, itemName: ExtraMaterials, addedPrice };
+      const entry = { id: materialID.current, itemName: sentName, addedPrice };
       materialID.current += 1;
       setMaterial((prev) => [...prev, entry]);
-      setExtraMaterials('');
-      setPriceMaterials('');
+      clearSent();
       return;
     }
-    if (food.length === 0) {
-      setBackgroundColorHelp('pink');
-      toast(FOOD_TEXTS.setFoodType);
-      return;
-    }
-    const groupId = food[0].productItemGroupID;
     await runItemStep({
       lock: materialLock,
       setBusy: setMaterialLoading,
-      send: async () => {
-        const reply = await dispatch(Add_ProductItem(groupId, [{ itemName: ExtraMaterials, addedPrice }]));
-        return insertSucceeded(reply) ? null : FOOD_TEXTS.extraAddFailed;
-      },
+      record: storedRecord,
       reload: reloadProduct,
-      apply: (info) => {
-        setMaterial(extrasOf(info));
-        setExtraMaterials('');
-        setPriceMaterials('');
+      showing,
+      plan: (info) => {
+        const group = foodTypeOf(info)[0];
+        if (group === undefined) {
+          setBackgroundColorHelp('pink');
+          toast(FOOD_TEXTS.setFoodType);
+          return null;
+        }
+        return {
+          send: async () => {
+            const items = [{ itemName: sentName, addedPrice }];
+            const reply = await dispatch(Add_ProductItem(group.productItemGroupID, items));
+            return insertVerdict(insertSucceeded(reply), FOOD_TEXTS.extraAddFailed);
+          },
+          apply: (next) => {
+            setMaterial(extrasOf(next));
+            clearSent();
+          },
+          applySent: () => {
+            // Shown under a number of its own until the next reload brings the stored one.
+            setMaterial((prev) => [...prev, { id: -1 - prev.length, itemName: sentName, addedPrice }]);
+            clearSent();
+          },
+          successText: FOOD_TEXTS.extraAdded,
+        };
       },
-      successText: FOOD_TEXTS.extraAdded,
     });
   }, [
     ExtraMaterials,
     PriceMaterials,
     dispatch,
-    food,
     isEdit,
     reloadProduct,
     setBackgroundColorHelp,
@@ -197,12 +251,12 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
     setMaterial,
     setMaterialLoading,
     setPriceMaterials,
-    unloaded,
+    showing,
+    storedRecord,
   ]);
 
   const deleteExtra = useCallback(
     async (id: number) => {
-      if (unloaded()) return;
       if (!isEdit) {
         setMaterial((prev) => prev.filter((entry) => entry.id !== id));
         return;
@@ -210,14 +264,26 @@ export function useFoodItems(fields: FoodFields, editor: ProductEditor) {
       await runItemStep({
         lock: materialLock,
         setBusy: setMaterialLoading,
-        send: async () =>
-          statusNotFalse(await dispatch(Delete_ProductItem(id))) ? null : FOOD_TEXTS.extraDeleteFailed,
+        record: storedRecord,
         reload: reloadProduct,
-        apply: (info) => setMaterial(extrasOf(info)),
-        successText: FOOD_TEXTS.extraDeleted,
+        showing,
+        plan: (info) => {
+          if (!extrasOf(info).some((entry) => entry.id === id)) return null;
+          return {
+            send: async () =>
+              deleteVerdict(
+                await dispatch(Delete_ProductItem(id)),
+                FOOD_TEXTS.extraDeleteFailed,
+                (next: ProductInfo) => !extrasOf(next).some((entry) => entry.id === id),
+              ),
+            apply: (next) => setMaterial(extrasOf(next)),
+            applySent: () => setMaterial((prev) => prev.filter((entry) => entry.id !== id)),
+            successText: FOOD_TEXTS.extraDeleted,
+          };
+        },
       });
     },
-    [dispatch, isEdit, reloadProduct, setMaterial, setMaterialLoading, unloaded],
+    [dispatch, isEdit, reloadProduct, setMaterial, setMaterialLoading, showing, storedRecord],
   );
 
   return { addFoodType, deleteFoodType, addExtra, deleteExtra };

@@ -104,7 +104,7 @@ describe('market editor, edit mode', () => {
     await openForEdit();
     expect(text('market-editor-date-text')).toBe(' 01/01/2020');
     pickDay('2027-03-15');
-    expect(currentToast()?.text).toBe('Lütfen boyutu ayarlayın');
+    await waitFor(() => expect(currentToast()?.text).toBe('Lütfen boyutu ayarlayın'));
     await waitFor(() => expect(text('market-editor-date-text')).toBe(' 01/01/2020'));
     expect(callsTo(ADD_ITEM)).toHaveLength(0);
     const label = screen.getByTestId('market-editor-measure-label');

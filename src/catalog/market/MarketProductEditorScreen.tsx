@@ -56,6 +56,7 @@ export function MarketProductEditorScreen({ navigation, route }: Props) {
     }),
     updateText: MARKET_TEXTS.updated,
     unsentChange: unsentMeasure(measure),
+    showStored: fields.showStored,
   });
   const items = useMarketItems(fields, editor);
   const dateText = expiryText(ExpirationData);

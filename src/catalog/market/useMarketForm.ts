@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { Add_ProductItem, Delete_ProductItem } from '../../core/api/catalogActions';
-import { insertSucceeded, statusNotFalse } from '../../core/api/replies';
+import { insertSucceeded, statusAnswer } from '../../core/api/replies';
 import { useAppDispatch } from '../../core/store';
 import type { ProductInfo } from '../../core/types';
 import type { DatePickerAnswer } from '../../platform/datePicker';
 import { showToast } from '../../platform/toast';
-import { firstItemGroup, itemGroupChange, runItemGroupChange, runItemStep } from '../editor/itemGroups';
+import { firstItemGroup, runItemGroupChange, runItemStep } from '../editor/itemGroups';
+import type { WriteVerdict } from '../shared/writeStep';
 import { EDITOR_TEXTS } from '../editor';
 import type { ProductEditor } from '../editor';
 import { expiryForInsert, expiryFromDate, expiryOf, MARKET_TEXTS, measureOf } from './marketItems';
@@ -27,6 +28,12 @@ export function useMarketFields() {
     setExpirationData(expiryOf(info));
   }, []);
 
+  /** What a reload shows of the stored product: its measure and date. */
+  const showStored = useCallback((info: ProductInfo) => {
+    setMeasure(measureOf(info));
+    setExpirationData(expiryOf(info));
+  }, []);
+
   return {
     name,
     setName,
@@ -43,6 +50,7 @@ export function useMarketFields() {
     dateBusy,
     setDateBusy,
     fill,
+    showStored,
   };
 }
 
@@ -51,48 +59,80 @@ export type MarketFields = ReturnType<typeof useMarketFields>;
 /** The measure and the expiry date: kept on the screen in add mode, sent at once in edit mode. */
 export function useMarketItems(fields: MarketFields, editor: ProductEditor) {
   const dispatch = useAppDispatch();
-  // Only this screen's product: never the record another editor left in the store.
-  const info = editor.loaded;
   const dateLock = useRef(false);
   const measureLock = useRef(false);
-  const { isEdit, productId, reloadProduct } = editor;
+  const { isEdit, productId, reloadProduct, storedRecord, showing, loaded } = editor;
   const { measure, setMeasure, setMeasureBusy, setExpirationData, setDateBusy, setHighlight, setPickerOpen } =
     fields;
 
-  /** Edit mode: sends a picked date; false when it was refused before anything was sent. */
+  /** Edit mode: sends a picked date; false when nothing was sent. */
   const setItemProduct = useCallback(
     async (expiry: ExpiryEntry[]): Promise<boolean> => {
       if (!isEdit) return true;
-      if (info === null || dateLock.current) {
-        if (info === null) showToast(EDITOR_TEXTS.notLoaded, 'long');
-        return false;
-      }
-      const group = firstItemGroup(info);
-      if (!group) {
-        setHighlight(true);
-        showToast(MARKET_TEXTS.setMeasure, 'long');
-        return false;
-      }
-      const stored = group.items?.[0];
+      if (dateLock.current) return false;
+      let sent = false;
+      const replaceDate = async (
+        groupId: number,
+        storedId: number | undefined,
+      ): Promise<WriteVerdict<ProductInfo>> => {
+        if (storedId !== undefined) {
+          const removed = statusAnswer(await dispatch(Delete_ProductItem(storedId)));
+          if (removed === 'refused' || removed === 'unreadable') {
+            return { kind: 'refused', text: MARKET_TEXTS.dateDeleteFailed, partly: removed === 'unreadable' };
+          }
+        }
+        let reply;
+        try {
+          reply = await dispatch(Add_ProductItem(groupId, expiryForInsert(expiry)));
+        } catch (error) {
+          // The old date is gone already: the reload shows the product without it.
+          if (storedId !== undefined)
+            return { kind: 'refused', text: EDITOR_TEXTS.noConnection, partly: true };
+          throw error;
+        }
+        if (insertSucceeded(reply)) return { kind: 'stored' };
+        return storedId !== undefined
+          ? { kind: 'refused', text: MARKET_TEXTS.dateReplaceFailed, partly: true }
+          : { kind: 'refused', text: MARKET_TEXTS.dateAddFailed };
+      };
       await runItemStep({
         lock: dateLock,
         setBusy: setDateBusy,
-        send: async () => {
-          // A new date replaces the stored one.
-          if (stored && !statusNotFalse(await dispatch(Delete_ProductItem(stored.id)))) {
-            return MARKET_TEXTS.dateDeleteFailed;
-          }
-          const reply = await dispatch(Add_ProductItem(group.productItemGroupID, expiryForInsert(expiry)));
-          if (insertSucceeded(reply)) return null;
-          return stored ? MARKET_TEXTS.dateReplaceFailed : MARKET_TEXTS.dateAddFailed;
-        },
+        record: storedRecord,
         reload: reloadProduct,
-        apply: (next) => setExpirationData(expiryOf(next)),
-        successText: MARKET_TEXTS.dateSaved,
+        showing,
+        plan: (info) => {
+          const group = firstItemGroup(info);
+          if (!group) {
+            setHighlight(true);
+            showToast(MARKET_TEXTS.setMeasure, 'long');
+            return null;
+          }
+          sent = true;
+          // The date stored now, as the record shows it: a new date replaces it.
+          const stored = group.items?.[0];
+          const before = expiryOf(info);
+          return {
+            send: async () => {
+              const verdict = await replaceDate(group.productItemGroupID, stored?.id).catch(
+                (error: unknown) => {
+                  setExpirationData(before);
+                  throw error;
+                },
+              );
+              // Nothing changed on the server: the stored date shows again.
+              if (verdict.kind === 'refused' && !verdict.partly) setExpirationData(before);
+              return verdict;
+            },
+            apply: (next) => setExpirationData(expiryOf(next)),
+            applySent: () => setExpirationData(expiry),
+            successText: MARKET_TEXTS.dateSaved,
+          };
+        },
       });
-      return true;
+      return sent;
     },
-    [dispatch, info, isEdit, reloadProduct, setDateBusy, setExpirationData, setHighlight],
+    [dispatch, isEdit, reloadProduct, setDateBusy, setExpirationData, setHighlight, showing, storedRecord],
   );
 
   const onChangeData = useCallback(
@@ -100,33 +140,42 @@ export function useMarketItems(fields: MarketFields, editor: ProductEditor) {
       setPickerOpen(false);
       if (answer.type !== 'set') return;
       const expiry = expiryFromDate(answer.date);
-      const shown = isEdit ? expiryOf(info) : [];
+      const shown = isEdit ? expiryOf(loaded) : [];
       setExpirationData(expiry);
       // A date that cannot be sent does not stay on the screen as if it were stored.
       void setItemProduct(expiry).then((taken) => {
         if (!taken) setExpirationData(shown);
       });
     },
-    [info, isEdit, setExpirationData, setItemProduct, setPickerOpen],
+    [isEdit, loaded, setExpirationData, setItemProduct, setPickerOpen],
   );
 
   const setGuropCode = useCallback(async () => {
     if (!isEdit) return;
-    await runItemGroupChange(itemGroupChange(measure, info), {
+    await runItemGroupChange({
       lock: measureLock,
       dispatch,
       productId,
       setBusy: setMeasureBusy,
+      record: storedRecord,
       reload: reloadProduct,
+      showing,
+      name: () => measure,
+      show: (next) => {
+        setMeasure(measureOf(next));
+        setExpirationData(expiryOf(next));
+      },
       onDeleted: () => {
         setMeasure('');
         setExpirationData([]);
       },
-      onAdded: (next) => setMeasure(measureOf(next)),
+      onAddedUnreloaded: (name) => {
+        setMeasure(name);
+        setExpirationData([]);
+      },
     });
   }, [
     dispatch,
-    info,
     isEdit,
     measure,
     productId,
@@ -134,6 +183,8 @@ export function useMarketItems(fields: MarketFields, editor: ProductEditor) {
     setExpirationData,
     setMeasure,
     setMeasureBusy,
+    showing,
+    storedRecord,
   ]);
 
   return { onChangeData, setItemProduct, setGuropCode };

@@ -10,6 +10,8 @@ import {
   PictureRow,
   PriceField,
   picturesCheck,
+  priceCheck,
+  updatePrice,
   useProductEditor,
   useTextCounter,
 } from '../editor';
@@ -45,10 +47,10 @@ export function StandardProductEditorScreen({ navigation, route }: Props) {
       [name, STANDARD_TEXTS.noName],
       [description.text, STANDARD_TEXTS.noDescription],
       picturesCheck(pictures),
-      [String(price), STANDARD_TEXTS.noPrice],
+      priceCheck(price, STANDARD_TEXTS.noPrice),
     ],
     addProduct: (groupId, storeId) => Add_Product(name, description.text, price, storeId, groupId),
-    updateProduct: (productId) => Update_Product(productId, name, description.text, price),
+    updateProduct: (productId) => Update_Product(productId, name, description.text, updatePrice(price)),
     updateText: STANDARD_TEXTS.updated,
   });
 

@@ -82,7 +82,7 @@ describe('textile editor', () => {
   it('edit mode: a size before any code asks for the code; the code then creates the item group', async () => {
     await open({ Forward: 'edit', ProductID: 1200 });
     typeSize('L');
-    expect(toast()).toBe('Lütfen Kodu Ayarlayın');
+    await waitFor(() => expect(toast()).toBe('Lütfen Kodu Ayarlayın'));
     expect(callsTo(ADD_ITEM)).toHaveLength(0);
 
     const code = screen.getByTestId('textile-editor-code');

@@ -13,6 +13,7 @@ import {
   NameField,
   PictureRow,
   PriceField,
+  updatePrice,
   useProductEditor,
   useTextCounter,
 } from '../editor';
@@ -42,7 +43,8 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
     },
     checks: (pictures) => textileChecks({ name, materials, sizeList, code, price }, pictures),
     addProduct: (groupId, storeId) => Add_Product(name, materials, price, storeId, groupId, explanation.text),
-    updateProduct: (productId) => Update_Product(productId, name, materials, price, explanation.text),
+    updateProduct: (productId) =>
+      Update_Product(productId, name, materials, updatePrice(price), explanation.text),
     itemGroup: () => ({
       name: code,
       items: sizesForInsert(sizeList),
@@ -50,6 +52,7 @@ export function TextileProductEditorScreen({ navigation, route }: Props) {
     }),
     updateText: TEXTILE_TEXTS.updated,
     unsentChange: unsentCode(code),
+    showStored: fields.showStored,
   });
   const items = useTextileItems(fields, editor);
 

@@ -1,7 +1,7 @@
 import type { NewProductItem } from '../../core/api/catalogActions';
 import type { ProductInfo } from '../../core/types';
 import { firstItemGroup, itemsOf } from '../editor/itemGroups';
-import { picturesCheck } from '../editor';
+import { priceCheck, picturesCheck } from '../editor';
 import type { Check, EditorPicture } from '../editor';
 
 export const TEXTILE_TEXTS = {
@@ -52,7 +52,7 @@ export function textileChecks(form: TextileForm, pictures: readonly EditorPictur
     picturesCheck(pictures),
     [form.sizeList, TEXTILE_TEXTS.noSize],
     [form.code, TEXTILE_TEXTS.noCode],
-    [String(form.price), TEXTILE_TEXTS.noPrice],
+    priceCheck(form.price, TEXTILE_TEXTS.noPrice),
   ];
 }
 

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { Add_ProductItem, Delete_ProductItem } from '../../core/api/catalogActions';
-import { insertSucceeded, statusNotFalse } from '../../core/api/replies';
+import { insertSucceeded } from '../../core/api/replies';
 import { useAppDispatch } from '../../core/store';
 import type { ProductInfo } from '../../core/types';
 import { showToast } from '../../platform/toast';
-import { firstItemGroup, itemGroupChange, runItemGroupChange, runItemStep } from '../editor/itemGroups';
-import { EDITOR_TEXTS } from '../editor';
+import { firstItemGroup, insertVerdict, runItemGroupChange, runItemStep } from '../editor/itemGroups';
+import { deleteVerdict } from '../shared/writeStep';
 import type { ProductEditor } from '../editor';
 import { codeOf, sizesOf, TEXTILE_TEXTS } from './textileItems';
 import type { SizeEntry } from './textileItems';
@@ -32,6 +32,12 @@ export function useTextileFields() {
     setPrice(info.mainPrice ?? '');
   }, []);
 
+  /** What a reload shows of the stored product: its code and sizes. */
+  const showStored = useCallback((info: ProductInfo) => {
+    setSizeList(sizesOf(info));
+    setCode(codeOf(info));
+  }, []);
+
   return {
     name,
     setName,
@@ -52,6 +58,7 @@ export function useTextileFields() {
     codeBusy,
     setCodeBusy,
     fill,
+    showStored,
   };
 }
 
@@ -60,12 +67,10 @@ export type TextileFields = ReturnType<typeof useTextileFields>;
 /** Sizes and the product code: kept on the screen in add mode, sent at once in edit mode. */
 export function useTextileItems(fields: TextileFields, editor: ProductEditor) {
   const dispatch = useAppDispatch();
-  // Only this screen's product: never the record another editor left in the store.
-  const info = editor.loaded;
   const nextSizeId = useRef(0);
   const sizesLock = useRef(false);
   const codeLock = useRef(false);
-  const { isEdit, productId, reloadProduct } = editor;
+  const { isEdit, productId, reloadProduct, storedRecord, showing } = editor;
   const { sizeText, code, setSizeList, setSizeText, setSizesBusy, setHighlight, setCode, setCodeBusy } =
     fields;
 
@@ -74,38 +79,62 @@ export function useTextileItems(fields: TextileFields, editor: ProductEditor) {
       toast(TEXTILE_TEXTS.emptyField);
       return;
     }
+    const sent = sizeText;
+    // Only the text that was sent leaves the field: what was typed meanwhile stays.
+    const clearSent = () => setSizeText((typed) => (typed === sent ? '' : typed));
     if (!isEdit) {
-      const entry = { id: nextSizeId.current, itemName: sizeText };
+      const entry = { id: nextSizeId.current, itemName: sent };
       nextSizeId.current += 1;
       setSizeList((prev) => [...prev, entry]);
-      setSizeText('');
-      return;
-    }
-    if (info === null) {
-      toast(EDITOR_TEXTS.notLoaded);
-      return;
-    }
-    const group = firstItemGroup(info);
-    if (!group) {
-      setHighlight(true);
-      toast(TEXTILE_TEXTS.setCode);
+      clearSent();
       return;
     }
     await runItemStep({
       lock: sizesLock,
       setBusy: setSizesBusy,
-      send: async () =>
-        insertSucceeded(await dispatch(Add_ProductItem(group.productItemGroupID, [{ itemName: sizeText }])))
-          ? null
-          : TEXTILE_TEXTS.sizeAddFailed,
+      record: storedRecord,
       reload: reloadProduct,
-      apply: (next) => {
-        setSizeList(sizesOf(next));
-        setSizeText('');
+      showing,
+      plan: (info) => {
+        const group = firstItemGroup(info);
+        if (!group) {
+          setHighlight(true);
+          toast(TEXTILE_TEXTS.setCode);
+          return null;
+        }
+        return {
+          send: async () =>
+            insertVerdict(
+              insertSucceeded(
+                await dispatch(Add_ProductItem(group.productItemGroupID, [{ itemName: sent }])),
+              ),
+              TEXTILE_TEXTS.sizeAddFailed,
+            ),
+          apply: (next) => {
+            setSizeList(sizesOf(next));
+            clearSent();
+          },
+          applySent: () => {
+            // Shown under a number of its own until the next reload brings the stored one.
+            setSizeList((prev) => [...prev, { id: -1 - prev.length, itemName: sent }]);
+            clearSent();
+          },
+          successText: TEXTILE_TEXTS.sizeAdded,
+        };
       },
-      successText: TEXTILE_TEXTS.sizeAdded,
     });
-  }, [dispatch, info, isEdit, reloadProduct, setHighlight, setSizeList, setSizeText, setSizesBusy, sizeText]);
+  }, [
+    dispatch,
+    isEdit,
+    reloadProduct,
+    setHighlight,
+    setSizeList,
+    setSizeText,
+    setSizesBusy,
+    showing,
+    sizeText,
+    storedRecord,
+  ]);
 
   const DeleteSizes = useCallback(
     async (id: number) => {
@@ -116,31 +145,65 @@ export function useTextileItems(fields: TextileFields, editor: ProductEditor) {
       await runItemStep({
         lock: sizesLock,
         setBusy: setSizesBusy,
-        send: async () =>
-          statusNotFalse(await dispatch(Delete_ProductItem(id))) ? null : TEXTILE_TEXTS.sizeDeleteFailed,
+        record: storedRecord,
         reload: reloadProduct,
-        apply: (next) => setSizeList(sizesOf(next)),
-        successText: TEXTILE_TEXTS.sizeDeleted,
+        showing,
+        plan: (info) => {
+          // Not stored (any more): the reload has shown the sizes as they are.
+          if (!sizesOf(info).some((entry) => entry.id === id)) return null;
+          return {
+            send: async () =>
+              deleteVerdict(
+                await dispatch(Delete_ProductItem(id)),
+                TEXTILE_TEXTS.sizeDeleteFailed,
+                (next: ProductInfo) => !sizesOf(next).some((entry) => entry.id === id),
+              ),
+            apply: (next) => setSizeList(sizesOf(next)),
+            applySent: () => setSizeList((prev) => prev.filter((entry) => entry.id !== id)),
+            successText: TEXTILE_TEXTS.sizeDeleted,
+          };
+        },
       });
     },
-    [dispatch, isEdit, reloadProduct, setSizeList, setSizesBusy],
+    [dispatch, isEdit, reloadProduct, setSizeList, setSizesBusy, showing, storedRecord],
   );
 
   const setGuropCode = useCallback(async () => {
     if (!isEdit) return;
-    await runItemGroupChange(itemGroupChange(code, info), {
+    await runItemGroupChange({
       lock: codeLock,
       dispatch,
       productId,
       setBusy: setCodeBusy,
+      record: storedRecord,
       reload: reloadProduct,
+      showing,
+      name: () => code,
+      show: (next) => {
+        setCode(codeOf(next));
+        setSizeList(sizesOf(next));
+      },
       onDeleted: () => {
         setCode('');
         setSizeList([]);
       },
-      onAdded: (next) => setCode(codeOf(next)),
+      onAddedUnreloaded: (name) => {
+        setCode(name);
+        setSizeList([]);
+      },
     });
-  }, [code, dispatch, info, isEdit, productId, reloadProduct, setCode, setCodeBusy, setSizeList]);
+  }, [
+    code,
+    dispatch,
+    isEdit,
+    productId,
+    reloadProduct,
+    setCode,
+    setCodeBusy,
+    setSizeList,
+    showing,
+    storedRecord,
+  ]);
 
   return { addSize, DeleteSizes, setGuropCode };
 }

@@ -287,7 +287,7 @@ describe('products', () => {
     expect(bodyOf('/api/product/InsertProduct')).toEqual([
       ['ProductName', 'Gül Buketi'],
       ['ProductDetail', '11 kırmızı gül'],
-      ['MainPrice', 349],
+      ['MainPrice', 349.9],
       ['StoreID', 105],
       ['GroupID', groupId],
     ]);
@@ -327,9 +327,12 @@ describe('products', () => {
 
   it.each([
     ['25', 25],
-    ['25.9', 25],
+    ['25.9', 25.9],
+    ['649,90', 649.9],
     [7, 7],
     ['fiyat yok', null],
+    ['-5', null],
+    ['1e3', null],
   ])('Add_Product sends the price %j as %j', async (given, sent) => {
     const groupId = group(101, 'Çorbalar').id;
     const reply = await makeStore().dispatch(Add_Product('Tarhana', 'Ev tarhanası', given, 101, groupId, ''));

@@ -35,10 +35,19 @@ const post = (path: string, body: object) => postJson(baseUrl(path), body);
  */
 const unlessStatusFalse = (reply: Reply): Reply<StatusReply> => reply as Reply<StatusReply>;
 
-/** `MainPrice` of an insert: the whole number the text begins with ("25.9" gives 25), else no value. */
-export function wholePrice(mainPrice: string | number): number | null {
-  const value = Number.parseInt(String(mainPrice), 10);
-  return Number.isNaN(value) ? null : value;
+/**
+ * A typed price as it is sent: digits with at most one decimal comma or point, read with the point
+ * ("25,90" is "25.90"); null for anything else (a sign, an exponent, letters, an empty text).
+ */
+export function priceText(typed: string | number): string | null {
+  const text = String(typed).trim().replace(',', '.');
+  return /^\d+(\.\d+)?$/.test(text) ? text : null;
+}
+
+/** `MainPrice` of an insert: the typed price as a number ("649,90" is 649.9), else no value. */
+export function insertPrice(mainPrice: string | number): number | null {
+  const text = priceText(mainPrice);
+  return text === null ? null : Number(text);
 }
 
 // Loaders
@@ -122,7 +131,7 @@ export function Add_Product(
       await post('/product/InsertProduct', {
         ProductName: name,
         ProductDetail: detail,
-        MainPrice: wholePrice(mainPrice),
+        MainPrice: insertPrice(mainPrice),
         ...(explanation === undefined ? {} : { Explanation: explanation }),
         StoreID: storeId,
         GroupID: groupId,

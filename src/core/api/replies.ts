@@ -90,6 +90,18 @@ export const statusIsTrue = (reply: Reply) => isJsonRecord(reply.data) && reply.
 /** `/product/UpdateProduct` and the picture and item deletes: failure only when `status` is false. */
 export const statusNotFalse = (reply: Reply) => !(isJsonRecord(reply.data) && reply.data.status === false);
 
+/**
+ * How a write that fails only on `status: false` answered: done (a record), refused, empty (done by
+ * the rule, to be confirmed by the record it changed) or unreadable (neither: nothing is confirmed).
+ */
+export type StatusAnswer = 'done' | 'refused' | 'empty' | 'unreadable';
+
+export function statusAnswer(reply: Reply): StatusAnswer {
+  if (reply.data === '') return 'empty';
+  if (!isJsonRecord(reply.data)) return 'unreadable';
+  return reply.data.status === false ? 'refused' : 'done';
+}
+
 /** The new record's id of an insert; undefined for the empty body (failure) or a record without it. */
 export function insertedId(reply: Reply, field: 'groupID' | 'productID' | 'imageID'): number | undefined {
   if (!isJsonRecord(reply.data)) return undefined;

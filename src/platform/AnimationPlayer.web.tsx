@@ -35,13 +35,7 @@ export function AnimationPlayer({ source, width, height, testID }: AnimationPlay
     }),
     [],
   );
-  const retry = useMemo(
-    () => () => {
-      player.renew();
-      setAttempt((count) => count + 1);
-    },
-    [],
-  );
+  const retry = useMemo(() => () => setAttempt((count) => count + 1), []);
   const LottieSvg = player.current();
   return (
     <View testID={testID} style={{ width, height }} pointerEvents="none">

@@ -41,11 +41,11 @@ describe('importing a chunk', () => {
     expect(asked.at(-1)).toBe('/assets/b.js');
   });
 
-  it('gives up with a ChunkLoadError after three failed attempts, and starts afresh when asked again', async () => {
+  it('gives up with a ChunkLoadError after three failed attempts; asked again, it starts under a fresh address', async () => {
     const { asked, importer } = importerOf(failed, failed, failed);
     const error: unknown = await importChunk('/assets/c.js', importer, 20).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ChunkLoadError);
     expect(asked).toEqual(['/assets/c.js', '/assets/c.js?retry=1', '/assets/c.js?retry=2']);
-    expect(await importChunk('/assets/c.js', importer, 20)).toEqual({ address: '/assets/c.js' });
+    expect(await importChunk('/assets/c.js', importer, 20)).toEqual({ address: '/assets/c.js?retry=3' });
   });
 });

@@ -26,6 +26,8 @@ const nativeImport: Importer = (address) => import(/* @vite-ignore */ address);
 
 // The address each chunk was first loaded under, so that a later import gets that same module.
 const loadedAt = new Map<string, string>();
+// Chunks that could not be loaded: asked again, they start under a fresh address at once.
+const failedBefore = new Set<string>();
 let retries = 0;
 
 const fresh = (address: string) => `${address}${address.includes('?') ? '&' : '?'}retry=${++retries}`;
@@ -49,7 +51,7 @@ export async function importChunk<Module>(
   const running: Array<Promise<{ at: string; module: unknown }>> = [];
   let lastError: unknown;
   for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
-    const at = attempt === 0 ? address : fresh(address);
+    const at = attempt === 0 && !failedBefore.has(address) ? address : fresh(address);
     const fetch = importer(at).then((module) => ({ at, module }));
     running.push(fetch);
     // Whichever running attempt answers first wins; a failed one drops out.
@@ -69,11 +71,13 @@ export async function importChunk<Module>(
       if (attempt < ATTEMPTS - 1) await timeLimit(PAUSE_MS * (attempt + 1));
     }
   }
+  failedBefore.add(address);
   throw new ChunkLoadError(address, { cause: lastError });
 }
 
 export function resetChunkLoaderForTests(): void {
   loadedAt.clear();
+  failedBefore.clear();
   retries = 0;
 }
 

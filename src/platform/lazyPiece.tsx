@@ -4,15 +4,13 @@ import { logger } from '../core/logger';
 import { ChunkLoadError, isChunkLoadError } from './chunkLoader';
 
 export interface LazyPiece<Props extends object> {
-  /** The component to draw now: the one loading or loaded, or a fresh try after `renew`. */
+  /** The component to draw now: the one loading or loaded, or a fresh try once the last one failed. */
   current(): LazyExoticComponent<ComponentType<Props>>;
-  /** After a failed load, the next `current` loads again (a loaded piece stays as it is). */
-  renew(): void;
 }
 
 /**
  * A component whose code loads when it is first drawn. Unlike a bare `React.lazy`, a failed load is not
- * kept: a fault is a `ChunkLoadError` for the boundary around it, and `renew` tries again.
+ * kept: the fault is a `ChunkLoadError` for the boundary around it, and the next draw loads again.
  */
 export function retryingLazy<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -30,11 +28,12 @@ export function retryingLazy<Props extends object>(
     );
   let loaded = make();
   return {
-    current: () => loaded,
-    renew() {
-      if (!failed) return;
-      failed = false;
-      loaded = make();
+    current() {
+      if (failed) {
+        failed = false;
+        loaded = make();
+      }
+      return loaded;
     },
   };
 }

@@ -54,10 +54,7 @@ export function lazyScreen<Props extends object>(
   function LazyScreen(props: Props) {
     const [attempt, setAttempt] = useState(0);
     const Loaded = piece.current();
-    const retry = () => {
-      piece.renew();
-      setAttempt((count) => count + 1);
-    };
+    const retry = () => setAttempt((count) => count + 1);
     return (
       <ChunkBoundary key={attempt} failed={<ScreenLoadError onRetry={retry} />}>
         <Suspense fallback={<ScreenLoading />}>

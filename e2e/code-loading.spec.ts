@@ -115,6 +115,24 @@ test('without the animation player’s code the app starts and works; the player
   await expect(page.getByTestId('showcase-screen')).toBeVisible();
 });
 
+test('the animation player whose code could not be had draws nothing, then tries again later', async ({
+  page,
+  request,
+}) => {
+  // Every attempt of the first round fails; the picker's checking view stays up meanwhile.
+  const player = await chunkFetches(page, 'build', 3);
+  await injectFault(request, { path: '/api/hometab/getstore', delayMs: 14_000, times: 1 });
+  await startSignedIn(page, request);
+  const box = page.getByTestId('store-picker-checking').getByTestId('page-loading-animation');
+  await expect(box).toBeVisible();
+  await expect.poll(() => player.asked.length).toBe(3);
+  await expect(box.locator('svg')).toHaveCount(0);
+  await expect(appError(page)).toHaveCount(0);
+  await expect(box.locator('svg')).toHaveCount(1, { timeout: 13_000 });
+  expect(player.asked).toHaveLength(4);
+  await expectStoreLists(page);
+});
+
 test('a storage that never answers at launch gives the retry page, which reads again', async ({ page }) => {
   const warnings: string[] = [];
   page.on('console', (message) => {

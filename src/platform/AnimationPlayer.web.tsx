@@ -8,7 +8,7 @@ import { ChunkBoundary, retryingLazy } from './lazyPiece';
 const player = retryingLazy(() => import('lottie-react').then((m) => m.LottieSvg));
 
 // A player whose code could not be fetched leaves its box empty and asks again after a while.
-export const PLAYER_RETRY_MS = 15_000;
+export const PLAYER_RETRY_MS = 10_000;
 
 function RetryLater({ onRetry }: { onRetry: () => void }) {
   useEffect(() => {

@@ -19,6 +19,8 @@ const port = e2ePorts().app;
 
 export default defineConfig({
   testDir: 'e2e',
+  // The production build has its own run (playwright.production.config.ts).
+  testIgnore: 'production/**',
   // One stand-in holds the state of every test: run them one after another.
   workers: 1,
   fullyParallel: false,

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { e2ePorts } from './e2e/ports';
+import { retryChunks } from './scripts/retryChunks';
 
 const extensions = [
   '.web.tsx',
@@ -27,7 +28,7 @@ function pointTestBuildAtSlot(mode: string): void {
 export default defineConfig(({ mode }) => {
   pointTestBuildAtSlot(mode);
   return {
-    plugins: [react()],
+    plugins: [react(), retryChunks()],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },

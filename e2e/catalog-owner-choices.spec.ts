@@ -30,7 +30,7 @@ const posts = async (request: APIRequestContext, path: string) =>
   (await requestsTo(request, path)).filter((entry) => entry.method === 'POST');
 
 /** Slides a row sideways with the mouse, as a finger would. */
-async function slide(page: Page, row: Locator, dx: number) {
+async function dragRow(page: Page, row: Locator, dx: number) {
   const box = await row.boundingBox();
   if (!box) throw new Error('row not shown');
   const y = box.y + box.height / 2;
@@ -41,9 +41,22 @@ async function slide(page: Page, row: Locator, dx: number) {
   await page.mouse.up();
 }
 
+/**
+ * Slides a row open until `action` is uncovered. A drag the row's responder did not take (its moves
+ * can come faster than its clock) leaves the action under the row, where a click would wait until the
+ * test's own time ran out.
+ */
+async function slide(page: Page, row: Locator, dx: number, action: Locator) {
+  await expect(async () => {
+    await dragRow(page, row, dx);
+    await action.click({ trial: true, timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function openRename(page: Page, rowPrefix: string, id: number) {
-  await slide(page, page.getByTestId(`${rowPrefix}${id}-front`), -140);
-  await page.getByTestId(`${rowPrefix}${id}-edit`).click();
+  const edit = page.getByTestId(`${rowPrefix}${id}-edit`);
+  await slide(page, page.getByTestId(`${rowPrefix}${id}-front`), -140, edit);
+  await edit.click();
   await expect(page.getByTestId('category-rename-dialog')).toBeVisible();
 }
 
@@ -128,6 +141,7 @@ test('rename dialogs open on their row’s name and refuse a blank one, in produ
   await page.getByTestId('category-rename-change').click();
   await expect(toast(page)).toHaveText('Lütfen Kategori İsmi Giriniz');
   await page.getByTestId('category-rename-cancel').click();
+  await expect(page.getByTestId('category-rename-dialog')).toHaveCount(0);
   await openRename(page, 'combo-category-row-', combos[1].id);
   await expect(field).toHaveValue(combos[1].groupName);
   expect(await posts(request, '/api/combineproduct/UpdateGroup')).toHaveLength(0);
@@ -137,7 +151,12 @@ test('a double tap on a category’s "Sil" deletes it once and opens nothing', a
   await openCatalog(page, request, 101);
   await page.getByTestId('showcase-add').click();
   await expect(page.getByTestId('category-list-loading')).toHaveCount(0);
-  await slide(page, page.getByTestId('category-row-300-front'), 140);
+  await slide(
+    page,
+    page.getByTestId('category-row-300-front'),
+    140,
+    page.getByTestId('category-row-300-delete'),
+  );
   await page.getByTestId('category-row-300-delete').dblclick();
   await expect(page.getByTestId('category-row-300')).toHaveCount(0);
   await expect.poll(async () => (await posts(request, '/api/product/DeleteProductGroup')).length).toBe(1);

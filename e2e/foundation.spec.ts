@@ -151,6 +151,11 @@ test.describe('back button on the welcome screen', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('app-exited')).toBeAttached();
     expect(await page.evaluate(() => window.__appExited)).toBe(true);
+    // Not a blank page: it says the app was closed and opens it again.
+    await expect(page.getByTestId('app-exited')).toContainText('Uygulama kapatıldı');
+    await page.getByTestId('app-reopen').click();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(page.getByTestId('app-exited')).toHaveCount(0);
   });
 
   test('a press after the banner slid away only shows it again', async ({ page }) => {

@@ -8,8 +8,11 @@ export interface E2EPorts {
   control: number;
 }
 
+// The production-build run (`npm run e2e:production`) has ports of its own beside the test build's.
+const PRODUCTION_SHIFT = 70;
+
 export function e2ePorts(slot: number = Number(process.env.E2E_SLOT) || 0): E2EPorts {
-  const shift = slot * 100;
+  const shift = slot * 100 + (process.env.E2E_PRODUCTION === '1' ? PRODUCTION_SHIFT : 0);
   return {
     app: (Number(process.env.E2E_PORT) || 8090) + shift,
     store: 8181 + shift,

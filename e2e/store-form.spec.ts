@@ -183,7 +183,7 @@ test('an owner without stores: the card, back leaves the app, a creation ends on
     .slice(before)
     .map((entry) => entry.path)
     .filter((path) => [CREATE, '/api/hometab/getstore', '/api/hometab/getawaitingstore'].includes(path));
-  expect(paths.slice(0, 3)).toEqual([CREATE, '/api/hometab/getstore', '/api/hometab/getawaitingstore']);
+  expect(paths).toEqual([CREATE, '/api/hometab/getstore', '/api/hometab/getawaitingstore']);
 });
 
 test('back on the form of an owner without stores leaves the app', async ({ page, context, request }) => {
@@ -392,18 +392,22 @@ test.describe('replies that come after the screen closed', () => {
   });
 });
 
-test('one submit makes one store, even while the lists reload slowly', async ({ page, request }) => {
+test('one submit makes one store, tapped twice and with the lists loading slowly', async ({
+  page,
+  request,
+}) => {
   await startSignedIn(page, request, { phone: NO_STORE_OWNER.phone });
   await expect(page.getByTestId('create-store-screen')).toBeVisible();
   await page.getByTestId('location-permission-no').click();
   await fillRequired(page);
   await injectFault(request, { path: '/api/hometab/getstore', delayMs: 3000, times: 1 });
-  await page.getByTestId('store-form-submit').click();
+  await page.getByTestId('store-form-submit').dblclick();
   await expect(page.getByTestId('toast')).toHaveText('Mağaza Başarıyla Kuruldu');
-  // A tap while the lists reload: the button is still busy and sends nothing.
-  await page.getByTestId('store-form-submit').click({ force: true });
+  // The picker loads the lists, once.
   await expectRoute(page, 'Store');
+  await expect(page.getByTestId('store-picker-checking')).toBeVisible();
   await expect(page.getByTestId('awaiting-store-300')).toBeVisible();
   await expect(page.getByTestId('awaiting-store-301')).toHaveCount(0);
   expect(await requestsTo(request, CREATE)).toHaveLength(1);
+  expect(await requestsTo(request, '/api/hometab/getstore')).toHaveLength(2);
 });

@@ -1,7 +1,17 @@
-import { sandboxPorts } from './core/ports';
+import { sandboxPorts, SettingError } from './core/ports';
 import { startSandbox } from './server';
 
-const sandbox = await startSandbox(sandboxPorts());
+function ports() {
+  try {
+    return sandboxPorts();
+  } catch (error) {
+    if (!(error instanceof SettingError)) throw error;
+    console.error(`stand-in: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+const sandbox = await startSandbox(ports());
 
 console.log(`stand-in store back end   ${sandbox.urls.store}/api`);
 console.log(`stand-in account back end ${sandbox.urls.account}/api`);

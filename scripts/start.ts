@@ -1,26 +1,33 @@
-// `npm start`: builds the app against the stand-in's ports, then serves it beside the stand-in back end.
+// `npm start`: checks the settings, builds the app against the stand-in's ports (unless addresses are
+// given), then serves it beside the stand-in back end.
 import { execSync } from 'node:child_process';
-import { sandboxPorts } from '../sandbox/core/ports';
+import { loadEnv } from 'vite';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from './static';
+import { banner, checkPortsFree, portProblem, SettingError, startSettings } from './startSettings';
 
-const port = Number(process.env.PORT) || 8080;
-const ports = sandboxPorts();
-const host = (p: number) => `http://127.0.0.1:${p}`;
-// Addresses given explicitly win; otherwise the build talks to the stand-in started below.
-const buildEnv = {
-  VITE_STORE_HOST: host(ports.store),
-  VITE_ACCOUNT_HOST: host(ports.account),
-  VITE_OUTSIDE_HOST: host(ports.outside),
-  ...process.env,
-};
-execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: buildEnv });
-const sandbox = await startSandbox(ports);
-await serveStatic('dist', port);
+async function main(): Promise<void> {
+  const settings = startSettings(process.env, loadEnv('production', process.cwd(), 'VITE_'));
+  await checkPortsFree(settings);
+  execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: settings.buildEnv });
+  // A port taken between the check and now still ends in one line (the error names its port).
+  const listening = async <T>(port: number, start: () => Promise<T>) => {
+    try {
+      return await start();
+    } catch (error) {
+      throw portProblem(settings, port, error);
+    }
+  };
+  const sandbox = await listening(0, () => startSandbox(settings.sandbox));
+  await listening(settings.port, () => serveStatic('dist', settings.port));
+  console.log(banner(settings, sandbox.urls).join('\n'));
+}
 
-console.log(`\nApp:                http://127.0.0.1:${port}`);
-console.log(`Store back end:     ${sandbox.urls.store}/api`);
-console.log(`Account back end:   ${sandbox.urls.account}/api`);
-console.log(`Outside services:   ${sandbox.urls.outside}`);
-console.log(`Stand-in control:   ${sandbox.urls.control}/control`);
-console.log('Demo owner: mobile 5321234567 (calling code 90), password demo1234. Ctrl+C stops.');
+main().catch((error: unknown) => {
+  if (error instanceof SettingError) {
+    console.error(`npm start: ${error.message}`);
+  } else {
+    console.error('npm start:', error);
+  }
+  process.exit(1);
+});

@@ -1,5 +1,6 @@
 // The hub's connections: WebSocket upgrade at /chatHub, handshake, invocations, pings and events.
 import { randomUUID } from 'node:crypto';
+import { STATUS_CODES } from 'node:http';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
@@ -221,8 +222,8 @@ function accept(socket: WebSocket, request: IncomingMessage, methods: Record<str
 }
 
 function refuseUpgrade(socket: Duplex, status: number): void {
-  socket.write(`HTTP/1.1 ${status} Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
-  socket.destroy();
+  const reason = STATUS_CODES[status] ?? 'Refused';
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
 /** Serves the hub on the host's own HTTP server. */
@@ -232,7 +233,7 @@ export function attachHub(app: FastifyInstance, methods: Record<string, HubMetho
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = (request.url ?? '').split('?')[0];
     if (path !== HUB_PATH) {
-      socket.destroy();
+      refuseUpgrade(socket, 404);
       return;
     }
     const fault = takeFault('hub:connect', 'WS', 'hub');

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clear, setItem, USER_KEY_STORAGE } from '../platform/storage';
-import { beginKeyReadAtLaunch, takeKeyReadAtLaunch } from './launchKeyRead';
+import { beginKeyReadAtLaunch, readStoredKey, takeKeyReadAtLaunch } from './launchKeyRead';
 
 describe('the key read begun at launch', () => {
   beforeEach(async () => {
@@ -21,5 +21,15 @@ describe('the key read begun at launch', () => {
     // Begun anew only after the first was taken: the start-up takes one, and later checks read anew.
     expect(await second).toEqual(expected);
     expect(takeKeyReadAtLaunch()).toBeNull();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives up on a storage that never answers, as on a read that failed', async () => {
+    await setItem(USER_KEY_STORAGE, 'stored-user-key-42');
+    // A request whose answer never comes.
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockReturnValue({} as IDBRequest);
+    const read = await readStoredKey(50);
+    expect('error' in read && String(read.error)).toContain('no answer');
   });
 });

@@ -4,11 +4,23 @@ import { seedTestStorage } from '../platform/testHooks';
 /** What reading the stored user key gave: the key (or none), or why it could not be read. */
 export type StoredKey = { key: string | null } | { error: unknown };
 
-export async function readStoredKey(): Promise<StoredKey> {
+/** How long reading the key may take: some phone browsers' storage never answers at all. */
+export const KEY_READ_TIME_LIMIT_MS = 4000;
+
+export async function readStoredKey(limitMs: number = KEY_READ_TIME_LIMIT_MS): Promise<StoredKey> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<StoredKey>((done) => {
+    timer = setTimeout(
+      () => done({ error: new Error(`Device storage gave no answer in ${limitMs} ms`) }),
+      limitMs,
+    );
+  });
   try {
-    return { key: await getItem(USER_KEY_STORAGE) };
+    return await Promise.race([getItem(USER_KEY_STORAGE).then((key) => ({ key })), late]);
   } catch (error) {
     return { error };
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -22,7 +34,7 @@ export function beginKeyReadAtLaunch(): void {
   if (begun) return;
   // A test seed must be in storage before the key is read.
   const seeding = seedTestStorage();
-  begun = seeding ? seeding.then(readStoredKey) : readStoredKey();
+  begun = seeding ? seeding.then(() => readStoredKey()) : readStoredKey();
 }
 
 /** The read begun at launch, handed out once; null when none was begun. */

@@ -1,5 +1,5 @@
-// A page cannot close itself, so leaving the app hides it and leaves a marker that tests can see:
-// `data-testid="app-exited"` in the page and `window.__appExited`.
+// A page cannot close itself, so leaving the app hides it and shows a plain page saying so, with a way
+// to open it again. Tests see `data-testid="app-exited"` (that page) and `window.__appExited`.
 
 declare global {
   interface Window {
@@ -10,16 +10,37 @@ declare global {
 const ROOT_ID = 'root';
 const MARKER_TESTID = 'app-exited';
 
+export const EXITED_TITLE = 'Uygulama kapatıldı';
+export const REOPEN_TITLE = 'Yeniden Aç';
+
 let exited = false;
+
+function exitedPage(): HTMLElement {
+  const page = document.createElement('div');
+  page.setAttribute('data-testid', MARKER_TESTID);
+  page.style.cssText =
+    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+    'z-index:10001;gap:20px;background:#ffffff;color:#1f2933;font-family:sans-serif;font-size:20px;';
+  const title = document.createElement('div');
+  title.textContent = EXITED_TITLE;
+  const reopen = document.createElement('button');
+  reopen.type = 'button';
+  reopen.textContent = REOPEN_TITLE;
+  reopen.setAttribute('data-testid', 'app-reopen');
+  reopen.style.cssText =
+    'padding:12px 28px;border:0;border-radius:8px;background:#1e88e5;color:#ffffff;font-size:16px;cursor:pointer;';
+  // A fresh start at the app's own address: not the notification that may have opened this run.
+  reopen.addEventListener('click', () => window.location.assign(window.location.pathname));
+  page.append(title, reopen);
+  return page;
+}
 
 export function exitApp(): void {
   if (exited) return;
   exited = true;
   window.__appExited = true;
   document.getElementById(ROOT_ID)?.setAttribute('hidden', '');
-  const marker = document.createElement('div');
-  marker.setAttribute('data-testid', MARKER_TESTID);
-  document.body.appendChild(marker);
+  document.body.appendChild(exitedPage());
 }
 
 export function hasExited(): boolean {

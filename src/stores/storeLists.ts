@@ -17,3 +17,26 @@ export const loadApprovedStores = (dispatch: AppDispatch, userKey: string): Prom
 /** The stores awaiting approval. */
 export const loadAwaitingStores = (dispatch: AppDispatch, userKey: string): Promise<StoreSummary[]> =>
   dispatch(Get_AwitingStore(userKey));
+
+let running: { key: string; load: Promise<number> } | null = null;
+
+/**
+ * Both lists, approved then awaiting; resolves to how many stores they hold. A load asked for while
+ * one for the same user runs joins it, so that two callers never send the pair twice over each other.
+ */
+export function loadStoreLists(dispatch: AppDispatch, userKey: string): Promise<number> {
+  if (running?.key === userKey) return running.load;
+  const load = (async () => {
+    const approved = await loadApprovedStores(dispatch, userKey);
+    const awaiting = await loadAwaitingStores(dispatch, userKey);
+    return approved.length + awaiting.length;
+  })();
+  const entry = { key: userKey, load };
+  running = entry;
+  void load
+    .catch(() => undefined)
+    .finally(() => {
+      if (running === entry) running = null;
+    });
+  return load;
+}

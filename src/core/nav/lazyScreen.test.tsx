@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { AppErrorBoundary } from '../AppErrorBoundary';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addBackHandler, pressBack, resetBackHandlersForTests } from '../../platform/backHandler';
 import { renderWithProviders } from '../../test/render';
@@ -75,5 +76,42 @@ describe('a screen loaded when first shown', () => {
     act(() => void pressBack());
     expect(taken).toBe(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Later');
+  });
+
+  it('shows its own "Bağlantı Hatası" when its code cannot be fetched, and "Tekrar Dene" fetches it again', async () => {
+    let calls = 0;
+    const Screen = lazyScreen(() => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Later);
+    });
+    renderWithProviders(
+      <AppErrorBoundary>
+        <Stack.Navigator initialRouteName="Later" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Later" component={Screen} />
+        </Stack.Navigator>
+      </AppErrorBoundary>,
+    );
+    expect(await screen.findByText('Bağlantı Hatası')).toBeTruthy();
+    expect(screen.queryByTestId('app-error')).toBeNull();
+    fireEvent.click(screen.getByTestId('screen-load-error-button'));
+    expect(await screen.findByTestId('later')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
+  it('leaves a screen that fails while drawing to the app-wide boundary', async () => {
+    function Broken(): never {
+      throw new Error('drawing failed');
+    }
+    const Screen = lazyScreen(() => Promise.resolve(Broken));
+    renderWithProviders(
+      <AppErrorBoundary>
+        <Stack.Navigator initialRouteName="Later" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Later" component={Screen} />
+        </Stack.Navigator>
+      </AppErrorBoundary>,
+    );
+    expect(await screen.findByTestId('app-error')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-error')).toBeNull();
   });
 });

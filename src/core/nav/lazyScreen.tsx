@@ -1,14 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { lazy, Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBackHandler } from '../../platform/backHandler';
+import { ChunkBoundary, retryingLazy } from '../../platform/lazyPiece';
+import { RetryPage } from '../../ui/RetryPage';
+
+export const SCREEN_LOAD_ERROR_TITLE = 'Bağlantı Hatası';
+export const SCREEN_LOAD_ERROR_MESSAGE =
+  'Bu ekran yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
 /**
- * While a screen's code loads, its own back handler is not there yet: a press leaves the screen in its
+ * Until a screen's code is there, its own back handler is not: a press leaves the screen in its
  * navigator instead of reaching the handlers of the screens below (the home tab's would leave the tabs).
  */
-function ScreenLoading() {
+function useBackLeavesScreen() {
   const navigation = useNavigation();
   useBackHandler(() => {
     const state = navigation.getState();
@@ -16,22 +22,45 @@ function ScreenLoading() {
     navigation.goBack();
     return true;
   });
+}
+
+function ScreenLoading() {
+  useBackLeavesScreen();
   return <View testID="screen-loading" style={styles.page} />;
+}
+
+function ScreenLoadError({ onRetry }: { onRetry: () => void }) {
+  useBackLeavesScreen();
+  return (
+    <RetryPage
+      testID="screen-load-error"
+      title={SCREEN_LOAD_ERROR_TITLE}
+      message={SCREEN_LOAD_ERROR_MESSAGE}
+      buttonTitle="Tekrar Dene"
+      onRetry={onRetry}
+    />
+  );
 }
 
 /**
  * A screen whose code loads the first time it is shown, so the first screen does not wait for it.
- * Until its chunk arrives a blank page of the screen's background holds the place.
+ * Until its chunk arrives a blank page of the screen's background holds the place; when it cannot be
+ * fetched, the screen's place offers to fetch it again.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  const piece = retryingLazy(load);
   function LazyScreen(props: Props) {
+    const [attempt, setAttempt] = useState(0);
+    const Loaded = piece.current();
+    const retry = () => setAttempt((count) => count + 1);
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...props} />
-      </Suspense>
+      <ChunkBoundary key={attempt} failed={<ScreenLoadError onRetry={retry} />}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Loaded {...props} />
+        </Suspense>
+      </ChunkBoundary>
     );
   }
   return LazyScreen;

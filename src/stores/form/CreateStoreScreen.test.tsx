@@ -104,20 +104,14 @@ describe('CreateStoreScreen', () => {
     expect(routeNames()).toEqual(['First', 'Opener']);
   });
 
-  it('after a creation the button stays busy while the lists reload; a second tap sends nothing', async () => {
-    const lists = held();
-    const { calls } = stubFetch({
-      [CREATE]: { body: 'OK' },
-      '/api/hometab/getstore': lists.route,
-      '/api/hometab/getawaitingstore': { body: [] },
-    });
+  it('after a creation it leaves the lists to the picker, busy until it has gone; a second tap sends nothing', async () => {
+    const { calls } = stubFetch({ [CREATE]: { body: 'OK' } });
     renderAbove('CerateStore', screenUnderTest);
     fillForm();
     fireEvent.click(screen.getByTestId('store-form-submit'));
     expect((await screen.findByTestId('toast')).textContent).toBe('Mağaza Başarıyla Kuruldu');
     expect(screen.getByTestId('store-form-submit-busy')).toBeTruthy();
     fireEvent.click(screen.getByTestId('store-form-submit'));
-    expect(calls.filter((call) => call.path === CREATE)).toHaveLength(1);
-    await act(async () => lists.release({ body: [] }));
+    expect(calls.map((call) => call.path)).toEqual([CREATE]);
   });
 });

@@ -65,10 +65,9 @@ export function useApplyStore(back: CreateBack, userKey: string) {
         if (mounted.current) navigation.goBack();
         return;
       }
-      // The store exists now: the owner goes to the picker even when a list fails to reload.
-      await reload(Get_Store);
-      await reload(Get_AwitingStore);
-      if (mounted.current) navigation.navigate('Store', undefined, { pop: true });
+      // The store exists now: the picker, back in focus, loads both lists once (and offers a retry
+      // when they fail); a load of its own here would only race that one.
+      navigation.navigate('Store', undefined, { pop: true });
     },
     [back, dispatch, mounted, navigation, reload, userKey],
   );

@@ -1,5 +1,6 @@
 import { currentSession, endSession, never } from '../session';
 import { endpoints } from './config';
+import { bodyText } from './bodyText';
 import { reportKeyRefused } from './keyRefusal';
 
 export interface Reply<D = unknown> {
@@ -132,20 +133,6 @@ export async function request<D = unknown>(url: string, options: RequestOptions 
 /** 401 and 403 under the session's own key: the back end no longer takes that key. */
 export function judgeKeyRefusal(error: unknown): void {
   if (error instanceof RequestError && (error.status === 401 || error.status === 403)) reportKeyRefused();
-}
-
-// Read as a stream, a reply's body is handed over as soon as it is in; `text()` can hand it over a
-// whole slice of a busy main thread later, which the first screen waits out on a slow phone.
-async function bodyText(response: Response): Promise<string> {
-  const reader = response.body?.getReader();
-  if (!reader) return response.text();
-  const decoder = new TextDecoder();
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    text += decoder.decode(value, { stream: true });
-  }
 }
 
 async function send<D>(url: string, options: RequestOptions, signal: AbortSignal): Promise<Reply<D>> {

@@ -131,6 +131,18 @@ async function coldStart(context: BrowserContext, address: string, complete: Com
   await page.waitForFunction(() => window.benchShownAt !== undefined, null, { timeout: 120_000 });
   const ms = await page.evaluate(() => window.benchShownAt as number);
   const scripts = await page.evaluate(scriptsFetchedBy, ms);
+  if (process.env.BENCH_DEBUG) {
+    const marks = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return `${new URL(r.name).pathname.slice(0, 40)} ${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)}`;
+        })
+        .join('\n    '),
+    );
+    console.log(`  ${address} ${ms.toFixed(0)} ms:\n    ${marks}`);
+  }
   await page.close();
   const gzipBytes = [...new Set(scripts)].reduce((sum, path) => sum + gzipSize(join(dir, path)), 0);
   return { ms, gzipBytes } satisfies ColdStart;

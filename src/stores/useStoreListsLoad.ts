@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { logger } from '../core/logger';
 import { useAppDispatch } from '../core/store';
 import { showToast } from '../platform/toast';
-import { loadApprovedStores, loadAwaitingStores } from './storeLists';
+import { loadBothLists, takeListsAtLaunch } from './listsAtLaunch';
 
 export type CheckingState = 'checking' | 'shown' | 'failed';
 
@@ -23,15 +23,11 @@ export function useStoreListsLoad(userKey: string, onNoStore: () => void) {
     setChecking(next);
   };
 
-  const loadBoth = useCallback(async () => {
-    const approved = await loadApprovedStores(dispatch, userKey);
-    const awaiting = await loadAwaitingStores(dispatch, userKey);
-    return approved.length + awaiting.length;
-  }, [dispatch, userKey]);
+  const loadBoth = useCallback(() => loadBothLists(dispatch, userKey), [dispatch, userKey]);
 
   const check = useCallback(
     (isActive: () => boolean) => {
-      loadBoth().then(
+      (takeListsAtLaunch(userKey) ?? loadBoth()).then(
         (count) => {
           if (!isActive()) return;
           if (count === 0) onNoStore();
@@ -43,7 +39,7 @@ export function useStoreListsLoad(userKey: string, onNoStore: () => void) {
         },
       );
     },
-    [loadBoth, onNoStore],
+    [loadBoth, onNoStore, userKey],
   );
 
   useFocusEffect(

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MessageList } from './messageList';
-import type { ChatMessage } from './types';
+import type { ChatMessage, SeenFlag } from './types';
 
-const m = (chatID: number | string, text = `m${String(chatID)}`, seen = 1): ChatMessage => ({
+const m = (chatID: number | string, text = `m${String(chatID)}`, seen: SeenFlag = 1): ChatMessage => ({
   chatID,
   userID: '5001',
   text,
@@ -38,14 +38,16 @@ describe('a message list', () => {
 
   it('matches a plain array through any run of edits, seen marks included, and never changes a version already made', () => {
     const next = random(7);
-    let list = MessageList.from(Array.from({ length: 130 }, (_, i) => m(1000 - i, 'old', next(2))));
+    let list = MessageList.from(
+      Array.from({ length: 130 }, (_, i) => m(1000 - i, 'old', next(2) as SeenFlag)),
+    );
     let model = list.toArray();
     const versions: Array<[MessageList, ChatMessage[]]> = [];
     let id = 2000;
     for (let step = 0; step < 150; step += 1) {
       versions.push([list, model]);
       if (next(2) === 0) {
-        const fresh = Array.from({ length: 1 + next(40) }, () => m((id += 1), 'new', next(2)));
+        const fresh = Array.from({ length: 1 + next(40) }, () => m((id += 1), 'new', next(2) as SeenFlag));
         list = list.withNewest(fresh);
         model = [...fresh, ...model];
       } else {
@@ -57,7 +59,7 @@ describe('a message list', () => {
             ? newest.filter((_, i) => i % 3 !== 0)
             : kind === 1
               ? [fresh, ...newest]
-              : newest.map((message) => ({ ...message, seen: message.seen === 0 ? 1 : 0 }));
+              : newest.map((message) => ({ ...message, seen: (message.seen === 0 ? 1 : 0) as SeenFlag }));
         list = list.withNewestChanged(count, change);
         model = [...change(model.slice(0, count)), ...model.slice(count)];
       }

@@ -1,0 +1,29 @@
+import type { AppDispatch } from '../core/store';
+import { loadApprovedStores, loadAwaitingStores } from './storeLists';
+
+/** Both store lists, approved then awaiting, as the picker loads them; answers how many stores there are. */
+export async function loadBothLists(dispatch: AppDispatch, userKey: string): Promise<number> {
+  const approved = await loadApprovedStores(dispatch, userKey);
+  const awaiting = await loadAwaitingStores(dispatch, userKey);
+  return approved.length + awaiting.length;
+}
+
+let begun: { userKey: string; load: Promise<number> } | null = null;
+
+/**
+ * Begins the picker's list loads as soon as the launch check passed, while the first screen is
+ * being drawn, so that the picker's first load finds them on their way.
+ */
+export function beginListsAtLaunch(dispatch: AppDispatch, userKey: string): void {
+  const load = loadBothLists(dispatch, userKey);
+  // Whoever takes it handles its failure.
+  load.catch(() => undefined);
+  begun = { userKey, load };
+}
+
+/** The loads begun at launch for `userKey`, handed out once; null when none was begun for it. */
+export function takeListsAtLaunch(userKey: string): Promise<number> | null {
+  const taken = begun;
+  begun = null;
+  return taken && taken.userKey === userKey ? taken.load : null;
+}

@@ -29,7 +29,7 @@ const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 type Group = 'cold' | 'room' | 'slice' | 'search' | 'hub';
 const measures = (group: Group) => ONLY.size === 0 || ONLY.has(group);
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU) || 4);
-// `BENCH_WITHOUT=lazyStyles,launchRead,streamedBodies` also cold-starts a build without each start-up device.
+// `BENCH_WITHOUT=lazyStyles,streamedBodies` also cold-starts a build without each start-up device.
 const WITHOUT = (process.env.BENCH_WITHOUT ?? '').split(',').filter(Boolean);
 const VIEWPORT = { width: 400, height: 860 };
 const OWNER = { mobile: '5321234567', password: 'demo1234' };
@@ -57,11 +57,6 @@ const DEVICES: Record<string, Plugin> = {
     name: 'without-lazy-styles',
     enforce: 'pre',
     load: (id) => (id.endsWith('/src/platform/lazyStyles.web.ts') ? 'export {};' : null),
-  },
-  launchRead: {
-    name: 'without-launch-read',
-    enforce: 'pre',
-    transformIndexHtml: (html) => html.replace(/<script id="launch-read">[\s\S]*?<\/script>/, ''),
   },
   streamedBodies: {
     name: 'without-streamed-bodies',
@@ -284,16 +279,19 @@ async function coldFigures(browser: Browser, signedIn: BrowserContext): Promise<
   ];
 }
 
-async function signIn(browser: Browser): Promise<BrowserContext> {
+/** A profile signed in to the app at each of `addresses` (each origin keeps its own key). */
+async function signIn(browser: Browser, addresses: readonly string[]): Promise<BrowserContext> {
   const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.goto(url(ports.app));
-  await page.getByTestId('welcome-signin').click();
-  await page.getByTestId('signin-phone').fill(OWNER.mobile);
-  await page.getByTestId('signin-password').fill(OWNER.password);
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('approved-store-list').waitFor({ timeout: 60_000 });
-  await page.close();
+  for (const address of addresses) {
+    const page = await context.newPage();
+    await page.goto(address);
+    await page.getByTestId('welcome-signin').click();
+    await page.getByTestId('signin-phone').fill(OWNER.mobile);
+    await page.getByTestId('signin-password').fill(OWNER.password);
+    await page.getByTestId('signin-submit').click();
+    await page.getByTestId('approved-store-list').waitFor({ timeout: 60_000 });
+    await page.close();
+  }
   return context;
 }
 
@@ -461,9 +459,10 @@ async function roomFigures(
   };
   /** Messages from the customer into the open room, each from its arrival to the frame showing it. */
   const incoming = async (roomId: number, run: number, count: number) => {
+    const opened = settled();
+    await armed();
     await page.getByTestId(`chat-row-${roomId}`).click();
-    await page.getByTestId('send-bar-input').waitFor({ timeout: 60_000 });
-    await settled();
+    await opened;
     const samples: number[] = [];
     for (let i = 0; i < count; i += 1) {
       const text = `${INCOMING}${roomId}-${run}-${i}-end`;
@@ -477,15 +476,22 @@ async function roomFigures(
     await leave();
     return samples;
   };
+  const step = (what: string) => {
+    if (process.env.BENCH_DEBUG) console.log(`  ${new Date().toISOString().slice(11, 19)} ${what}`);
+  };
+  step('chat list up');
   // Warm-up: the room screen's code is loaded once.
   await tap(rooms.tap50, -1);
+  step('warm-up done');
   const taps = { big: [] as number[], small: [] as number[] };
   const arrivals = { big: [] as number[], small: [] as number[] };
   for (let run = 0; run < RUNS; run += 1) {
     taps.big.push(await tap(rooms.tap5000, run));
     taps.small.push(await tap(rooms.tap50, run));
+    step(`taps ${run}: ${taps.big.at(-1)?.toFixed(0)} ${taps.small.at(-1)?.toFixed(0)}`);
     arrivals.big.push(...(await incoming(rooms.in10000, run, 3)));
     arrivals.small.push(...(await incoming(rooms.in100, run, 3)));
+    step(`arrivals ${run}: ${arrivals.big.slice(-3).join(' ')} / ${arrivals.small.slice(-3).join(' ')}`);
   }
   await page.close();
   return {
@@ -624,7 +630,8 @@ async function main(): Promise<void> {
         }
       : null;
     const figures: Figure[] = [];
-    const signedIn = usesApp ? await signIn(browser) : null;
+    const variantAddresses = measures('cold') ? WITHOUT.map((_, i) => url(ports.app + 3 + i)) : [];
+    const signedIn = usesApp ? await signIn(browser, [url(ports.app), ...variantAddresses]) : null;
 
     if (measures('cold') && signedIn) {
       console.log('Cold starts...');
@@ -633,7 +640,11 @@ async function main(): Promise<void> {
 
     if (rooms && signedIn) {
       console.log('Chat room screen...');
-      const room = await roomFigures(signedIn, rooms);
+      const room = await roomFigures(signedIn, rooms).catch(async (error: unknown) => {
+        for (const [i, p] of signedIn.pages().entries())
+          await p.screenshot({ path: join(out, `room-${i}.png`) });
+        throw error;
+      });
       figures.push(
         {
           name: '3 room: tap to settled, 5,000 vs 50',

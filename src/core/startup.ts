@@ -94,7 +94,7 @@ export async function startKeyCheckAtLaunch(dispatch: AppDispatch): Promise<void
   const check = keyRead.then(async (stored) => {
     const outcome = await checkKey(dispatch, stored);
     // The store picker comes next: its lists load while it is drawn.
-    if (outcome === 'pass' && 'key' in stored && stored.key) beginListsAtLaunch(dispatch, stored.key);
+    if (outcome === 'pass' && 'key' in stored && stored.key) void beginListsAtLaunch(dispatch, stored.key);
     return outcome;
   });
   launchCheck = check;

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { logger } from '../core/logger';
 import { useAppDispatch } from '../core/store';
 import { showToast } from '../platform/toast';
-import { loadBothLists, takeListsAtLaunch } from './listsAtLaunch';
+import { listsInAtLaunch, loadBothLists, takeListsAtLaunch } from './listsAtLaunch';
 
 export type CheckingState = 'checking' | 'shown' | 'failed';
 
@@ -15,9 +15,11 @@ export const LISTS_FAILED_TEXT = 'Mağazalarınız yüklenemedi';
  */
 export function useStoreListsLoad(userKey: string, onNoStore: () => void) {
   const dispatch = useAppDispatch();
-  const [checking, setChecking] = useState<CheckingState>('checking');
+  // Lists already in from launch show at once, without the checking view in between.
+  const [first] = useState<CheckingState>(() => (listsInAtLaunch(userKey) ? 'shown' : 'checking'));
+  const [checking, setChecking] = useState<CheckingState>(first);
   const [refreshing, setRefreshing] = useState(false);
-  const checkingRef = useRef<CheckingState>('checking');
+  const checkingRef = useRef<CheckingState>(first);
   const updateChecking = (next: CheckingState) => {
     checkingRef.current = next;
     setChecking(next);

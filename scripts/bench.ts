@@ -29,7 +29,7 @@ const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 type Group = 'cold' | 'room' | 'slice' | 'search' | 'hub';
 const measures = (group: Group) => ONLY.size === 0 || ONLY.has(group);
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU) || 4);
-// `BENCH_WITHOUT=lazyStyles,streamedBodies` also cold-starts a build without each start-up device.
+// `BENCH_WITHOUT=lazyStyles` also cold-starts a build without each start-up device.
 const WITHOUT = (process.env.BENCH_WITHOUT ?? '').split(',').filter(Boolean);
 const VIEWPORT = { width: 400, height: 860 };
 const OWNER = { mobile: '5321234567', password: 'demo1234' };
@@ -57,14 +57,6 @@ const DEVICES: Record<string, Plugin> = {
     name: 'without-lazy-styles',
     enforce: 'pre',
     load: (id) => (id.endsWith('/src/platform/lazyStyles.web.ts') ? 'export {};' : null),
-  },
-  streamedBodies: {
-    name: 'without-streamed-bodies',
-    enforce: 'pre',
-    load: (id) =>
-      id.endsWith('/src/core/api/bodyText.ts')
-        ? 'export const bodyText = (response) => response.text();'
-        : null,
   },
 };
 

@@ -1,6 +1,5 @@
 import { currentSession, endSession, never } from '../session';
 import { endpoints } from './config';
-import { bodyText } from './bodyText';
 import { reportKeyRefused } from './keyRefusal';
 
 export interface Reply<D = unknown> {
@@ -157,7 +156,7 @@ async function send<D>(url: string, options: RequestOptions, signal: AbortSignal
   }
   let text: string;
   try {
-    text = await bodyText(response);
+    text = await response.text();
   } catch {
     throw new RequestError('Network Error', null);
   }

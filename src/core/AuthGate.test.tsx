@@ -225,7 +225,13 @@ describe('AuthGate with the key check begun at launch', () => {
     expect(checks.map((call) => call.body)).toEqual([{ Key: KEY }]);
     expect(store.getState().userinfo).toEqual({ userID: '17', userToken: KEY });
     // The picker's lists are on their way once the check passed.
-    await waitFor(() => expect(network.calls.at(-1)?.path).toMatch(/\/hometab\/getstore$/));
+    await waitFor(() =>
+      expect(network.calls.map((call) => call.path)).toEqual([
+        '/api/auth/chk1',
+        '/api/hometab/getstore',
+        '/api/hometab/getawaitingstore',
+      ]),
+    );
   });
 
   it('checks the key read begun before the app loaded, and the gate reads anew on a retry', async () => {

@@ -1,11 +1,17 @@
 import type { AppDispatch } from '../core/store';
 import { loadApprovedStores, loadAwaitingStores } from './storeLists';
 
-/** Both store lists, approved then awaiting, as the picker loads them; answers how many stores there are. */
+/**
+ * Both store lists as the picker loads them, approved then awaiting: the second is sent right after the
+ * first rather than after its reply, which a busy first render can hold back. Answers how many stores
+ * there are; fails when either fails.
+ */
 export async function loadBothLists(dispatch: AppDispatch, userKey: string): Promise<number> {
-  const approved = await loadApprovedStores(dispatch, userKey);
-  const awaiting = await loadAwaitingStores(dispatch, userKey);
-  return approved.length + awaiting.length;
+  const approved = loadApprovedStores(dispatch, userKey);
+  const awaiting = loadAwaitingStores(dispatch, userKey);
+  // Its failure is the load's only when the first list came.
+  awaiting.catch(() => undefined);
+  return (await approved).length + (await awaiting).length;
 }
 
 let begun: { userKey: string; load: Promise<number>; stores?: number } | null = null;

@@ -48,16 +48,17 @@ export function watchComplete({ selector, pictures, fonts, quietMs }: Completene
   };
   let completeAt: number | undefined;
   let lateAt: number | undefined;
-  const late = () => {
+  const late = (why: string) => {
     if (completeAt === undefined) return;
+    ((window as { benchLate?: string[] }).benchLate ??= []).push(`${why} ${performance.now().toFixed(0)}`);
     requestAnimationFrame(() => {
       lateAt = performance.now();
     });
   };
   new PerformanceObserver((list) => {
-    if (list.getEntries().some((entry) => entry.startTime > (completeAt ?? Infinity))) late();
+    if (list.getEntries().some((entry) => entry.startTime > (completeAt ?? Infinity))) late('shift');
   }).observe({ type: 'layout-shift', buffered: false });
-  document.fonts.addEventListener('loadingdone', late);
+  document.fonts.addEventListener('loadingdone', () => late('font'));
   const frame = () => {
     if (completeAt === undefined) {
       if (complete()) completeAt = performance.now();

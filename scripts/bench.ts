@@ -128,7 +128,8 @@ async function coldStart(context: BrowserContext, address: string, complete: Com
         })
         .join('\n    '),
     );
-    console.log(`  ${address} ${ms.toFixed(0)} ms:\n    ${marks}`);
+    const late = await page.evaluate(() => (window as { benchLate?: string[] }).benchLate?.join(', '));
+    console.log(`  ${address} ${ms.toFixed(0)} ms (late: ${late}):\n    ${marks}`);
   }
   await page.close();
   const gzipBytes = [...new Set(scripts)].reduce((sum, path) => sum + gzipSize(join(dir, path)), 0);

@@ -123,6 +123,33 @@ test.describe('auth gate', () => {
   });
 });
 
+test.describe('first frame', () => {
+  // Styles write their rules when first drawn: the welcome's first frame writes its own few, not every
+  // sheet the first chunk made. An import in the entry that made styles before the deferral would
+  // bring the rules of every screen back.
+  const MOST_RULES = 300;
+
+  test('the welcome screen first shows with its own style rules only', async ({ page }) => {
+    await page.addInitScript(() => {
+      const count = () =>
+        Array.from(document.styleSheets).reduce((sum, sheet) => sum + sheet.cssRules.length, 0);
+      const frame = () => {
+        if (document.querySelector('[data-testid="welcome-signin"]')) {
+          (window as { firstFrameRules?: number }).firstFrameRules = count();
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    const rules = await page.evaluate(() => (window as { firstFrameRules?: number }).firstFrameRules);
+    expect(rules).toBeGreaterThan(0);
+    expect(rules).toBeLessThan(MOST_RULES);
+  });
+});
+
 test.describe('language at start-up', () => {
   test('a stored "tr" is applied whatever the browser locale', async ({ page }) => {
     await seedStorage(page, { Language: 'tr' });

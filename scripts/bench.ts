@@ -3,17 +3,22 @@
 // times, prints the table and exits non-zero when a target is missed.
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build as viteBuild } from 'vite';
+import type { Plugin } from 'vite';
 import playwrightConfig from '../playwright.config';
 import { e2ePorts } from '../e2e/ports';
+import { addMessage, createRoom, customerParty } from '../sandbox/chat/data';
+import { logEntries } from '../sandbox/core/log';
 import { startSandbox } from '../sandbox/server';
-import { installSettle, scriptsFetchedBy, scrollTowardsRows, watchFirstShow } from './bench-page';
+import { allStores } from '../sandbox/stores/data';
+import { installSettle, scriptsFetchedBy, scrollTowardsRows, watchComplete, watchHub } from './bench-page';
+import type { Completeness } from './bench-page';
 import { judge, median, mostAtOnce, mostInWindow, table } from './bench-table';
 import type { Figure } from './bench-table';
 import { serveStatic } from './static';
@@ -21,8 +26,11 @@ import { serveStatic } from './static';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 // `BENCH_ONLY=cold,slice,search,hub` measures only those groups of figures (all when unset).
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
-const measures = (group: 'cold' | 'slice' | 'search' | 'hub') => ONLY.size === 0 || ONLY.has(group);
-const CPU_SLOWDOWN = 4;
+type Group = 'cold' | 'room' | 'slice' | 'search' | 'hub';
+const measures = (group: Group) => ONLY.size === 0 || ONLY.has(group);
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU) || 4);
+// `BENCH_WITHOUT=lazyStyles` also cold-starts a build without each start-up device.
+const WITHOUT = (process.env.BENCH_WITHOUT ?? '').split(',').filter(Boolean);
 const VIEWPORT = { width: 400, height: 860 };
 const OWNER = { mobile: '5321234567', password: 'demo1234' };
 
@@ -41,17 +49,29 @@ const url = (port: number) => `http://127.0.0.1:${port}`;
 const CONTROL = `${url(ports.control)}/control`;
 const out = join(tmpdir(), `bench-${ports.app}`);
 const dirs = { app: join(out, 'app'), reference: join(out, 'reference'), slice: join(out, 'slice') };
+const variantDir = (without: string) => join(out, `without-${without}`);
 
-function build(root: string, outDir: string): void {
-  const args = ['vite', 'build', ...(root ? [root] : []), '--config', resolve('vite.config.ts')];
-  execFileSync('npx', [...args, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      VITE_STORE_HOST: url(ports.store),
-      VITE_ACCOUNT_HOST: url(ports.account),
-      VITE_OUTSIDE_HOST: url(ports.outside),
-    },
+/** Builds of the app without one of its start-up devices, to show what each one gains. */
+const DEVICES: Record<string, Plugin> = {
+  lazyStyles: {
+    name: 'without-lazy-styles',
+    enforce: 'pre',
+    load: (id) => (id.endsWith('/src/platform/lazyStyles.web.ts') ? 'export {};' : null),
+  },
+};
+
+async function build(root: string, outDir: string, without?: string): Promise<void> {
+  process.env.VITE_STORE_HOST = url(ports.store);
+  process.env.VITE_ACCOUNT_HOST = url(ports.account);
+  process.env.VITE_OUTSIDE_HOST = url(ports.outside);
+  const device = without === undefined ? undefined : DEVICES[without];
+  if (without !== undefined && !device) throw new Error(`no start-up device named ${without}`);
+  await viteBuild({
+    configFile: resolve('vite.config.ts'),
+    root: root ? resolve(root) : undefined,
+    plugins: device ? [device] : [],
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
   });
 }
 
@@ -89,15 +109,28 @@ interface ColdStart {
   gzipBytes: number;
 }
 
-/** One cold load of `address` until `selector` shows: its time and the gzip size of its scripts. */
-async function coldStart(context: BrowserContext, address: string, selector: string, dir: string) {
+/** One cold load of `address` until the screen is complete: its time and the gzip size of its scripts. */
+async function coldStart(context: BrowserContext, address: string, complete: Completeness, dir: string) {
   const page = await context.newPage();
-  await page.addInitScript(watchFirstShow, selector);
+  await page.addInitScript(watchComplete, complete);
   await slowed(page);
   await page.goto(address);
   await page.waitForFunction(() => window.benchShownAt !== undefined, null, { timeout: 120_000 });
   const ms = await page.evaluate(() => window.benchShownAt as number);
   const scripts = await page.evaluate(scriptsFetchedBy, ms);
+  if (process.env.BENCH_DEBUG) {
+    const marks = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return `${new URL(r.name).pathname.slice(0, 40)} ${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)}`;
+        })
+        .join('\n    '),
+    );
+    const late = await page.evaluate(() => (window as { benchLate?: string[] }).benchLate?.join(', '));
+    console.log(`  ${address} ${ms.toFixed(0)} ms (late: ${late}):\n    ${marks}`);
+  }
   await page.close();
   const gzipBytes = [...new Set(scripts)].reduce((sum, path) => sum + gzipSize(join(dir, path)), 0);
   return { ms, gzipBytes } satisfies ColdStart;
@@ -107,7 +140,7 @@ interface ColdStartCase {
   /** `fresh` for a new profile each run; any other keeps its profile. */
   context: () => Promise<BrowserContext>;
   address: string;
-  selector: string;
+  complete: Completeness;
   dir: string;
 }
 
@@ -118,7 +151,7 @@ async function coldStarts(fresh: () => Promise<BrowserContext>, cases: readonly 
   for (let run = 0; run < RUNS * 2 - 1; run += 1) {
     for (const [index, c] of cases.entries()) {
       const context = await c.context();
-      runs[index].push(await coldStart(context, c.address, c.selector, c.dir));
+      runs[index].push(await coldStart(context, c.address, c.complete, c.dir));
       if (c.context === fresh) await context.close();
     }
   }
@@ -128,22 +161,143 @@ async function coldStarts(fresh: () => Promise<BrowserContext>, cases: readonly 
   }));
 }
 
-async function signIn(browser: Browser): Promise<BrowserContext> {
+// Long enough after a screen looks complete for a late font or a relayout to show.
+const QUIET_MS = 500;
+const FACE = (cut: string) => `BalooPaaji2-${cut}`;
+const welcomeDone: Completeness = {
+  selector: '[data-testid="welcome-screen"]',
+  pictures: 3,
+  fonts: [FACE('Regular'), FACE('SemiBold')],
+  quietMs: QUIET_MS,
+};
+const referenceDone: Completeness = {
+  selector: '#root',
+  pictures: 3,
+  fonts: [FACE('Regular')],
+  quietMs: QUIET_MS,
+};
+const pickerRow: Completeness = {
+  selector: '[data-testid^="store-row-"]',
+  pictures: 0,
+  fonts: [FACE('Regular')],
+  quietMs: QUIET_MS,
+};
+const referenceRow: Completeness = { ...pickerRow, selector: '[data-testid^="reference-row-"]' };
+
+/** The store and account requests a cold start of `address` sends until `complete`, in order. */
+async function requestsOf(context: BrowserContext, address: string, complete: Completeness, dir: string) {
+  const since = logEntries().at(-1)?.seq ?? 0;
+  await coldStart(context, address, complete, dir);
+  return logEntries(since)
+    .filter((entry) => entry.server !== 'hub' && entry.method !== 'OPTIONS')
+    .map((entry) => `${entry.method} ${entry.path}`);
+}
+
+/** The owner's user key, as the stand-in knows it. */
+async function ownerKey(): Promise<string> {
+  const users = (await control('/users', undefined, 'GET')) as Array<{ key: string; mobileNumber: string }>;
+  const owner = users.find((u) => u.mobileNumber.endsWith(OWNER.mobile));
+  if (!owner) throw new Error('the owner is not among the stand-in users');
+  return owner.key;
+}
+
+async function coldFigures(browser: Browser, signedIn: BrowserContext): Promise<Figure[]> {
+  const fresh = () => newContext(browser);
+  const kept = async () => signedIn;
+  // The reference's own stored value, in its own origin of the signed-in profile.
+  const keep = await signedIn.newPage();
+  await keep.goto(`${url(ports.reference)}/?keep=${encodeURIComponent(await ownerKey())}`);
+  await keep.waitForSelector('body[data-kept]');
+  await keep.close();
+  const pickerAddress = `${url(ports.reference)}/?picker`;
+  const appSent = await requestsOf(signedIn, url(ports.app), pickerRow, dirs.app);
+  const referenceSent = await requestsOf(signedIn, pickerAddress, referenceRow, dirs.reference);
+  // The picker's own requests, in its order; the app's others (push token, avatars) are not the picker's.
+  const needed = appSent.filter((sent) => referenceSent.includes(sent));
+  if (needed.join() !== referenceSent.join())
+    throw new Error(
+      `the picker reference sends ${referenceSent.join(', ')}; the picker ${appSent.join(', ')}`,
+    );
+  console.log(`  picker sends ${appSent.join(', ')}; the reference ${referenceSent.join(', ')}`);
+
+  const variants = WITHOUT.flatMap((name): ColdStartCase[] => [
+    {
+      context: fresh,
+      address: url(ports.app + 3 + WITHOUT.indexOf(name)),
+      complete: welcomeDone,
+      dir: variantDir(name),
+    },
+    {
+      context: kept,
+      address: url(ports.app + 3 + WITHOUT.indexOf(name)),
+      complete: pickerRow,
+      dir: variantDir(name),
+    },
+  ]);
+  const [reference, welcome, referencePicker, picker, ...without] = await coldStarts(fresh, [
+    { context: fresh, address: url(ports.reference), complete: referenceDone, dir: dirs.reference },
+    { context: fresh, address: url(ports.app), complete: welcomeDone, dir: dirs.app },
+    { context: kept, address: pickerAddress, complete: referenceRow, dir: dirs.reference },
+    { context: kept, address: url(ports.app), complete: pickerRow, dir: dirs.app },
+    ...variants,
+  ]);
+  WITHOUT.forEach((name, i) =>
+    console.log(
+      `  without ${name}: welcome ${without[2 * i].ms.toFixed(0)} ms (with ${welcome.ms.toFixed(0)}), ` +
+        `picker ${without[2 * i + 1].ms.toFixed(0)} ms (with ${picker.ms.toFixed(0)})`,
+    ),
+  );
+  return [
+    {
+      name: '1 initial JavaScript (gzip)',
+      unit: 'KB',
+      app: welcome.kb,
+      reference: reference.kb,
+      target: { ratio: 1.05 },
+    },
+    {
+      name: '2 welcome complete, no key',
+      unit: 'ms',
+      app: welcome.ms,
+      reference: reference.ms,
+      target: { ratio: 1.1 },
+    },
+    {
+      name: '2 picker first row, stored key',
+      unit: 'ms',
+      app: picker.ms,
+      reference: referencePicker.ms,
+      target: { ratio: 1.1 },
+    },
+  ];
+}
+
+/** A profile signed in to the app at each of `addresses` (each origin keeps its own key). */
+async function signIn(browser: Browser, addresses: readonly string[]): Promise<BrowserContext> {
   const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.goto(url(ports.app));
-  await page.getByTestId('welcome-signin').click();
-  await page.getByTestId('signin-phone').fill(OWNER.mobile);
-  await page.getByTestId('signin-password').fill(OWNER.password);
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('approved-store-list').waitFor({ timeout: 60_000 });
-  await page.close();
+  for (const address of addresses) {
+    const page = await context.newPage();
+    await page.goto(address);
+    await page.getByTestId('welcome-signin').click();
+    await page.getByTestId('signin-phone').fill(OWNER.mobile);
+    await page.getByTestId('signin-password').fill(OWNER.password);
+    await page.getByTestId('signin-submit').click();
+    await page.getByTestId('approved-store-list').waitFor({ timeout: 60_000 });
+    await page.close();
+  }
   return context;
 }
 
 /** A page of the signed-in context with `storeId` open on the tab `tab`. */
-async function openTab(context: BrowserContext, storeId: number, tab: string, ready: string) {
+async function openTab(
+  context: BrowserContext,
+  storeId: number,
+  tab: string,
+  ready: string,
+  init?: (page: Page) => Promise<unknown>,
+) {
   const page = await context.newPage();
+  await init?.(page);
   await page.goto(url(ports.app));
   await page.getByTestId(`store-row-${storeId}`).click({ timeout: 60_000 });
   await page.getByTestId('home-store-name').waitFor({ timeout: 60_000 });
@@ -247,6 +401,100 @@ async function sliceFigures(browser: Browser) {
   return figures;
 }
 
+/** A business room of store 101 with `count` messages, every one seen by both sides. */
+function seedRoom(name: string, count: number): number {
+  const store = allStores().find((s) => s.id === 101);
+  if (!store) throw new Error('store 101 is not seeded');
+  const customer = customerParty(name);
+  const room = createRoom({ kind: 'business', storeId: 101, counterpart: customer, member: null });
+  const start = Date.now() - count * 1000;
+  for (let i = 0; i < count; i += 1) {
+    const [from, to] = i % 2 === 0 ? [customer.id, store.ownerId] : [store.ownerId, customer.id];
+    addMessage(room, from, { text: `message ${i}`, time: start + i * 1000 }).seenBy.push(to);
+  }
+  return room.roomID;
+}
+
+const INCOMING = 'bench-in-';
+
+async function roomFigures(
+  context: BrowserContext,
+  rooms: Record<'tap5000' | 'tap50' | 'in10000' | 'in100', number>,
+) {
+  const page = await openTab(context, 101, 'tab-Chat', `[data-testid="chat-row-${rooms.tap50}"]`, (p) =>
+    p.addInitScript(watchHub, INCOMING),
+  );
+  await until(() => boundTo(101), 60_000);
+  await slowed(page);
+  const settled = () =>
+    page.evaluate(() => (window.benchSettle as NonNullable<Window['benchSettle']>)('body', 1000, 30_000));
+  const armed = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  const leave = async () => {
+    await page.keyboard.press('Escape');
+    await page.getByTestId('send-bar-input').waitFor({ state: 'detached', timeout: 60_000 });
+  };
+  /** Ten new messages from the customer, then a tap on the room until it settled with its Seen sent. */
+  const tap = async (roomId: number, run: number) => {
+    for (let i = 0; i < 10; i += 1) await control('/chat/message', { roomId, text: `unseen ${run}.${i}` });
+    await page
+      .getByTestId(`chat-row-${roomId}-preview`)
+      .getByText(`unseen ${run}.9`)
+      .waitFor({ timeout: 60_000 });
+    const seenBefore = await page.evaluate(() => window.benchHub?.seenAt.length ?? 0);
+    const done = settled();
+    await armed();
+    await page.getByTestId(`chat-row-${roomId}`).click();
+    const ms = await done;
+    if ((await page.evaluate(() => window.benchHub?.seenAt.length ?? 0)) === seenBefore)
+      throw new Error(`opening room ${roomId} sent no Seen`);
+    await leave();
+    return ms;
+  };
+  /** Messages from the customer into the open room, each from its arrival to the frame showing it. */
+  const incoming = async (roomId: number, run: number, count: number) => {
+    const opened = settled();
+    await armed();
+    await page.getByTestId(`chat-row-${roomId}`).click();
+    await opened;
+    const samples: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const text = `${INCOMING}${roomId}-${run}-${i}-end`;
+      const painted = page.evaluate(
+        (t) => (window.benchPainted as NonNullable<Window['benchPainted']>)(t),
+        text,
+      );
+      await control('/chat/message', { roomId, text });
+      samples.push(await painted);
+    }
+    await leave();
+    return samples;
+  };
+  const step = (what: string) => {
+    if (process.env.BENCH_DEBUG) console.log(`  ${new Date().toISOString().slice(11, 19)} ${what}`);
+  };
+  step('chat list up');
+  // Warm-up: the room screen's code is loaded once.
+  await tap(rooms.tap50, -1);
+  step('warm-up done');
+  const taps = { big: [] as number[], small: [] as number[] };
+  const arrivals = { big: [] as number[], small: [] as number[] };
+  for (let run = 0; run < RUNS; run += 1) {
+    taps.big.push(await tap(rooms.tap5000, run));
+    taps.small.push(await tap(rooms.tap50, run));
+    step(`taps ${run}: ${taps.big.at(-1)?.toFixed(0)} ${taps.small.at(-1)?.toFixed(0)}`);
+    arrivals.big.push(...(await incoming(rooms.in10000, run, 3)));
+    arrivals.small.push(...(await incoming(rooms.in100, run, 3)));
+    step(`arrivals ${run}: ${arrivals.big.slice(-3).join(' ')} / ${arrivals.small.slice(-3).join(' ')}`);
+  }
+  await page.close();
+  return {
+    tap5000: median(taps.big),
+    tap50: median(taps.small),
+    in10000: median(arrivals.big),
+    in100: median(arrivals.small),
+  };
+}
+
 interface Attempt {
   start: number;
   end: number;
@@ -339,9 +587,11 @@ async function hubFigures(context: BrowserContext, attempts: Attempt[]) {
 async function main(): Promise<void> {
   const started = Date.now();
   console.log('Building the app, the reference and the slice page...');
-  if (measures('cold') || measures('search') || measures('hub')) build('', dirs.app);
-  if (measures('cold')) build('bench/reference', dirs.reference);
-  if (measures('slice')) build('bench/slice', dirs.slice);
+  const usesApp = measures('cold') || measures('room') || measures('search') || measures('hub');
+  if (usesApp) await build('', dirs.app);
+  if (measures('cold')) await build('bench/reference', dirs.reference);
+  if (measures('cold')) for (const name of WITHOUT) await build('', variantDir(name), name);
+  if (measures('slice')) await build('bench/slice', dirs.slice);
 
   const sandbox = await startSandbox(ports);
   const attempts = watchHubAttempts(sandbox.hosts.store.server);
@@ -349,62 +599,59 @@ async function main(): Promise<void> {
     serveStatic(dirs.app, ports.app),
     serveStatic(dirs.reference, ports.reference),
     serveStatic(dirs.slice, ports.slice),
+    ...WITHOUT.map((name, i) => serveStatic(variantDir(name), ports.app + 3 + i)),
   ]);
   const launch = playwrightConfig.use?.launchOptions ?? {};
   // gc() lets the slice page collect its set-up's garbage before each timing.
   const args = [...(launch.args ?? []), '--js-flags=--expose-gc'];
   const browser = await chromium.launch({ ...launch, args, headless: true });
-  const fresh = () => newContext(browser);
+  const load = () =>
+    loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ');
+  console.log(`Load average (1, 5, 15 min) on ${cpus().length} cores: ${load()}`);
   try {
     await control('/reset');
     await control('/products/generate', { storeId: 104, count: 995 }); // 5 seeded: 1,000 in all
     await control('/products/generate', { storeId: 103, count: 3 }); // 7 seeded: 10 in all
+    const rooms = measures('room')
+      ? {
+          tap5000: seedRoom('Oda Beşbin', 5000),
+          tap50: seedRoom('Oda Elli', 50),
+          in10000: seedRoom('Oda Onbin', 10_000),
+          in100: seedRoom('Oda Yüz', 100),
+        }
+      : null;
     const figures: Figure[] = [];
-    const signedIn = measures('cold') || measures('search') || measures('hub') ? await signIn(browser) : null;
+    const variantAddresses = measures('cold') ? WITHOUT.map((_, i) => url(ports.app + 3 + i)) : [];
+    const signedIn = usesApp ? await signIn(browser, [url(ports.app), ...variantAddresses]) : null;
 
     if (measures('cold') && signedIn) {
       console.log('Cold starts...');
-      const [reference, welcome, picker] = await coldStarts(fresh, [
-        {
-          context: fresh,
-          address: url(ports.reference),
-          selector: '[data-testid="reference-text"]',
-          dir: dirs.reference,
-        },
-        {
-          context: fresh,
-          address: url(ports.app),
-          selector: '[data-testid="welcome-signin"]',
-          dir: dirs.app,
-        },
-        {
-          context: async () => signedIn,
-          address: url(ports.app),
-          selector: '[data-testid="store-screen"]',
-          dir: dirs.app,
-        },
-      ]);
+      figures.push(...(await coldFigures(browser, signedIn)));
+    }
+
+    if (rooms && signedIn) {
+      console.log('Chat room screen...');
+      const room = await roomFigures(signedIn, rooms).catch(async (error: unknown) => {
+        for (const [i, p] of signedIn.pages().entries())
+          await p.screenshot({ path: join(out, `room-${i}.png`) });
+        throw error;
+      });
       figures.push(
         {
-          name: '1 initial JavaScript (gzip)',
-          unit: 'KB',
-          app: welcome.kb,
-          reference: reference.kb,
-          target: { ratio: 1.05 },
+          name: '3 room: tap to settled, 5,000 vs 50',
+          unit: 'ms',
+          app: room.tap5000,
+          reference: room.tap50,
+          target: { ratio: 1.5 },
         },
         {
-          name: '2 cold start: welcome, no key',
+          name: '3 room: message painted, 10,000 vs 100',
           unit: 'ms',
-          app: welcome.ms,
-          reference: reference.ms,
-          target: { ratio: 1.1 },
-        },
-        {
-          name: '2 cold start: store picker, stored key',
-          unit: 'ms',
-          app: picker.ms,
-          reference: reference.ms,
-          target: { ratio: 1.1 },
+          app: room.in10000,
+          reference: room.in100,
+          target: { ratio: 2 },
         },
       );
     }
@@ -414,14 +661,14 @@ async function main(): Promise<void> {
       const slice = await sliceFigures(browser);
       figures.push(
         {
-          name: '3 chat: message 10,000 vs 100',
+          name: '3 chat state: message 10,000 vs 100',
           unit: 'ms',
           app: slice.apply10000,
           reference: slice.apply100,
           target: { ratio: 2 },
         },
         {
-          name: '3 chat: open room of 5,000 vs 50',
+          name: '3 chat state: seen 5,000 vs 50',
           unit: 'ms',
           app: slice.open5000,
           reference: slice.open50,
@@ -481,6 +728,7 @@ async function main(): Promise<void> {
       `\nMedians of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}:\n`,
     );
     console.log(table(judged));
+    console.log(`\nLoad average at the end: ${load()}`);
     console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`);
     process.exitCode = judged.every((f) => f.pass) ? 0 : 1;
   } finally {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import city from '../../assets/img/city.svg';
 import logo from '../../assets/img/velumoralogo.svg';
 import emailIcon from '../../assets/icons/email.svg';
@@ -8,7 +8,6 @@ import type { LoginStackParamList } from '../core/nav/types';
 import { hideSplash } from '../platform/splash';
 import { Button } from '../ui/Button';
 import { ExitBanner, useExitBanner } from '../ui/ExitBanner';
-import { ImageAfterFirstFrame } from '../ui/ImageAfterFirstFrame';
 import { Text } from '../ui/Text';
 import { useThirdPartySignIn } from './thirdPartySignIn';
 
@@ -30,20 +29,10 @@ export function WelcomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="welcome-screen">
-      <ImageAfterFirstFrame
-        source={{ uri: city }}
-        resizeMode="cover"
-        style={styles.city}
-        testID="welcome-city"
-      />
+      <Image source={{ uri: city }} resizeMode="cover" style={styles.city} testID="welcome-city" />
       <View style={styles.body}>
         <View style={styles.brand}>
-          <ImageAfterFirstFrame
-            source={{ uri: logo }}
-            resizeMode="contain"
-            style={styles.logo}
-            testID="welcome-logo"
-          />
+          <Image source={{ uri: logo }} resizeMode="contain" style={styles.logo} testID="welcome-logo" />
           <Text style={styles.tagline}> Cebinizdeki Hayata Tıklayın </Text>
         </View>
         <View style={styles.row}>
@@ -79,7 +68,7 @@ export function WelcomeScreen({ navigation }: Props) {
           testID="welcome-signin"
           title=" Giriş Yap "
           onPress={() => navigation.navigate('SignIn')}
-          icon={<ImageAfterFirstFrame source={{ uri: emailIcon }} style={styles.icon} />}
+          icon={<Image source={{ uri: emailIcon }} style={styles.icon} />}
           style={styles.signIn}
         />
       </View>

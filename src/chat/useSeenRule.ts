@@ -1,31 +1,25 @@
 import { useEffect, useRef } from 'react';
 import { updateSeen } from '../core/chat/chatActions';
 import type { SignalRClientServiceBase } from '../core/chat/SignalRClientServiceBase';
-import type { ChatMessage } from '../core/chat/types';
+import type { MessageList } from '../core/chat/messageList';
 import { logger } from '../core/logger';
 import { useAppDispatch } from '../core/store';
 
 /** Ids of the other side's messages that the owner has not seen, newest first. */
-export function unseenIdsOf(
-  messages: Iterable<ChatMessage>,
-  userId: string | undefined,
-): Array<number | string> {
-  const ids: Array<number | string> = [];
-  for (const message of messages) {
-    if (
-      message.userID !== undefined &&
-      message.userID !== null &&
-      String(message.userID) !== String(userId) &&
-      message.seen === 0
+export function unseenIdsOf(messages: MessageList, userId: string | undefined): Array<number | string> {
+  // Only the messages not marked seen are walked: a room of thousands is not read on every change.
+  return messages
+    .notSeen()
+    .filter(
+      (message) =>
+        message.userID !== undefined && message.userID !== null && String(message.userID) !== String(userId),
     )
-      ids.push(message.chatID);
-  }
-  return ids;
+    .map((message) => message.chatID);
 }
 
 interface SeenRuleInput {
   roomId: number;
-  messages: Iterable<ChatMessage>;
+  messages: MessageList;
   userId: string | undefined;
   client: SignalRClientServiceBase;
   /** The room is on screen and the app in the foreground. */

@@ -221,8 +221,17 @@ describe('AuthGate with the key check begun at launch', () => {
     } else {
       expect(screen.getByTestId('placeholder-Store')).toBeTruthy();
     }
-    expect(network.calls.map((call) => call.body)).toEqual([{ Key: KEY }]);
+    const checks = network.calls.filter((call) => call.path.endsWith('/auth/chk1'));
+    expect(checks.map((call) => call.body)).toEqual([{ Key: KEY }]);
     expect(store.getState().userinfo).toEqual({ userID: '17', userToken: KEY });
+    // The picker's lists are on their way once the check passed.
+    await waitFor(() =>
+      expect(network.calls.map((call) => call.path)).toEqual([
+        '/api/auth/chk1',
+        '/api/hometab/getstore',
+        '/api/hometab/getawaitingstore',
+      ]),
+    );
   });
 
   it('checks the key read begun before the app loaded, and the gate reads anew on a retry', async () => {

@@ -4,6 +4,7 @@ import { setLanguage } from './i18n';
 import { logger } from './logger';
 import { getDeviceLocale } from '../platform/locale';
 import { getItem, LANGUAGE_STORAGE } from '../platform/storage';
+import { beginListsAtLaunch } from '../stores/listsAtLaunch';
 import { readStoredKey, takeKeyReadAtLaunch } from './launchKeyRead';
 import type { StoredKey } from './launchKeyRead';
 import type { AppDispatch } from './store';
@@ -90,7 +91,12 @@ const LAUNCH_WAIT_MS = 300;
 export async function startKeyCheckAtLaunch(dispatch: AppDispatch): Promise<void> {
   if (launchCheck) return;
   const keyRead = takeKeyReadAtLaunch() ?? readStoredKey();
-  const check = keyRead.then((stored) => checkKey(dispatch, stored));
+  const check = keyRead.then(async (stored) => {
+    const outcome = await checkKey(dispatch, stored);
+    // The store picker comes next: its lists load while it is drawn.
+    if (outcome === 'pass' && 'key' in stored && stored.key) void beginListsAtLaunch(dispatch, stored.key);
+    return outcome;
+  });
   launchCheck = check;
   const stored = await keyRead;
   const waited = 'key' in stored && stored.key;

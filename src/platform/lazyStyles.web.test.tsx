@@ -1,7 +1,8 @@
-import './lazyStyles';
 import { render, screen } from '@testing-library/react';
 import { StyleSheet, View } from 'react-native';
+import DeepStyleSheet from 'react-native-web/dist/exports/StyleSheet/index.js';
 import { describe, expect, it } from 'vitest';
+import { createWhenRead } from './lazyStyles.web';
 
 const cssText = () =>
   Array.from(document.styleSheets)
@@ -28,5 +29,19 @@ describe('styles created once loaded', () => {
       expect(screen.getByTestId(id).className).toMatch(/r-/);
     }
     expect(sheet.box).toBe(sheet.box);
+  });
+
+  it('replaces the create of the very sheet the app draws with (the unit setup loads it first)', () => {
+    // Fails when react-native-web moves its style sheet module: the deferral would then miss it.
+    expect(DeepStyleSheet).toBe(StyleSheet);
+    expect(StyleSheet.create).toBe(createWhenRead);
+  });
+
+  it('lets a style be set, and creates the one set when it is read', () => {
+    const sheet = StyleSheet.create({ box: { marginTop: 3151 } });
+    sheet.box = { marginTop: 3171 };
+    render(<View testID="set" style={sheet.box} />);
+    expect(cssText()).toContain('3171px');
+    expect(cssText()).not.toContain('3151px');
   });
 });

@@ -8,19 +8,28 @@ type Styles = Parameters<typeof StyleSheet.create>[0];
 
 const createNow = StyleSheet.create;
 
-/** A sheet whose every style is created on its own when first read; reading gives the very style object. */
-function createWhenRead<T extends Styles>(styles: T): Readonly<T> {
+/**
+ * A sheet whose every style is created on its own when first read; reading gives the very style object.
+ * A style can still be set, as on the plain sheet: the one set is created when next read.
+ */
+export function createWhenRead<T extends Styles>(styles: T): T {
   const sheet = {} as T;
   for (const name of Object.keys(styles) as (keyof T & string)[]) {
+    let style = styles[name];
     let created = false;
     Object.defineProperty(sheet, name, {
       enumerable: true,
+      configurable: true,
       get: () => {
         if (!created) {
           created = true;
-          createNow({ [name]: styles[name] });
+          createNow({ [name]: style });
         }
-        return styles[name];
+        return style;
+      },
+      set: (next: T[keyof T & string]) => {
+        style = next;
+        created = false;
       },
     });
   }

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clear, getItem, LANGUAGE_STORAGE, removeItem, setItem, USER_KEY_STORAGE, VAULT_DB } from './storage';
 
@@ -127,68 +125,5 @@ describe('web storage', () => {
     localStorage.clear();
     vi.resetModules();
     expect(await (await import('./storage')).getItem(USER_KEY_STORAGE)).toBe(userKey);
-  });
-
-  it("takes the page's own look at the databases for the first read only", async () => {
-    await setItem(USER_KEY_STORAGE, userKey);
-    localStorage.clear();
-    vi.resetModules();
-    const later = await import('./storage');
-    window.launchDatabases = Promise.resolve([{ name: VAULT_DB, version: 1 }]);
-    const asked = vi.spyOn(indexedDB, 'databases');
-    expect(await later.getItem(USER_KEY_STORAGE)).toBe(userKey);
-    expect(asked).not.toHaveBeenCalled();
-    expect(window.launchDatabases).toBeUndefined();
-    asked.mockRestore();
-  });
-});
-
-describe('the read the page begins as it loads', () => {
-  const pageScript = /<script id="launch-read">([\s\S]*?)<\/script>/.exec(
-    readFileSync(resolve(__dirname, '../../index.html'), 'utf8'),
-  )?.[1];
-
-  async function loadPage() {
-    vi.resetModules();
-    window.launchVault = undefined;
-    window.launchDatabases = undefined;
-    new Function(pageScript ?? 'throw new Error("no launch-read script")')();
-    const read = await window.launchVault;
-    const storage = await import('./storage');
-    const opened = vi.spyOn(indexedDB, 'open');
-    return { read, storage, opened };
-  }
-
-  beforeEach(async () => {
-    await clear();
-    vi.restoreAllMocks();
-  });
-
-  it('reads a kept key before the app asks, and the app opens it without opening the vault', async () => {
-    await setItem(USER_KEY_STORAGE, userKey);
-    const { read, storage, opened } = await loadPage();
-    expect(read).toHaveLength(2);
-    expect(await storage.getItem(USER_KEY_STORAGE)).toBe(userKey);
-    expect(opened).not.toHaveBeenCalled();
-  });
-
-  it('serves no read after a write: a key stored meanwhile is the one read', async () => {
-    await setItem(USER_KEY_STORAGE, userKey);
-    const { storage } = await loadPage();
-    await storage.setItem(USER_KEY_STORAGE, 'seeded-key');
-    expect(await storage.getItem(USER_KEY_STORAGE)).toBe('seeded-key');
-  });
-
-  it('reads nothing without the note, and creates no vault where the note outlived it', async () => {
-    localStorage.clear();
-    expect((await loadPage()).read).toBeUndefined();
-    await new Promise<void>((done) => {
-      indexedDB.deleteDatabase(VAULT_DB).onsuccess = () => done();
-    });
-    localStorage.setItem(`${VAULT_DB}:kept`, '1');
-    const { read, storage } = await loadPage();
-    expect(read).toBeUndefined();
-    expect((await indexedDB.databases()).map((db) => db.name)).not.toContain(VAULT_DB);
-    expect(await storage.getItem(USER_KEY_STORAGE)).toBeNull();
   });
 });

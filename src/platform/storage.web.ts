@@ -30,30 +30,11 @@ let vault: Promise<IDBDatabase> | null = null;
 // asked; a first launch then reads nothing without creating the database.
 const VAULT_NOTE = `${VAULT_DB}:kept`;
 
-declare global {
-  interface Window {
-    /** The page's own look at the databases, asked as it loaded (index.html). */
-    launchDatabases?: Promise<IDBDatabaseInfo[]>;
-    /** The sealed user key and the sealing key, read as the page loaded; undefined when not read. */
-    launchVault?: Promise<unknown[] | undefined>;
-  }
-}
-
-// What the page left for the app as it loaded; nothing where there is no page (tests in Node).
-const page: Pick<Window, 'launchDatabases' | 'launchVault'> = typeof window === 'undefined' ? {} : window;
-
-/** The databases there are; the first look takes the answer the page asked for as it loaded. */
-function databases(): Promise<IDBDatabaseInfo[]> {
-  const asked = page.launchDatabases;
-  page.launchDatabases = undefined;
-  return asked ?? indexedDB.databases();
-}
-
 async function vaultMayHold(): Promise<boolean> {
   if (vault || localStorage.getItem(VAULT_NOTE) !== null) return true;
   if (typeof indexedDB.databases !== 'function') return true;
   try {
-    return (await databases()).some((db) => db.name === VAULT_DB);
+    return (await indexedDB.databases()).some((db) => db.name === VAULT_DB);
   } catch {
     return true;
   }
@@ -100,8 +81,6 @@ async function vaultGetMany(ids: readonly string[]): Promise<unknown[]> {
 }
 
 async function vaultWrite(write: (store: IDBObjectStore) => IDBRequest): Promise<void> {
-  // The page's early read no longer says what is stored.
-  page.launchVault = undefined;
   const db = await openVault();
   const tx = db.transaction(VAULT_STORE, 'readwrite');
   write(tx.objectStore(VAULT_STORE));
@@ -173,19 +152,11 @@ async function unseal(name: string, sealed: Sealed): Promise<string | null> {
   }
 }
 
-/** The page's read of the user key as it loaded, for the first read only and only if nothing was written since. */
-function takeLaunchRead(key: string): Promise<unknown[] | undefined> {
-  const read = page.launchVault;
-  page.launchVault = undefined;
-  return key === USER_KEY_STORAGE && read ? read : Promise.resolve(undefined);
-}
-
 export async function getItem(key: string): Promise<string | null> {
   if (!PROTECTED.has(key)) return localStorage.getItem(key);
-  const early = takeLaunchRead(key);
   if (!(await vaultMayHold())) return null;
   // The sealing key is read with the value, so that opening it needs no second trip to the database.
-  const [sealed, kept] = ((await early) ?? (await vaultGetMany([sealedId(key), CRYPTO_KEY_ID]))) as [
+  const [sealed, kept] = (await vaultGetMany([sealedId(key), CRYPTO_KEY_ID])) as [
     Sealed | undefined,
     CryptoKey | undefined,
   ];

@@ -21,15 +21,19 @@ export const loadAwaitingStores = (dispatch: AppDispatch, userKey: string): Prom
 let running: { key: string; load: Promise<number> } | null = null;
 
 /**
- * Both lists, approved then awaiting; resolves to how many stores they hold. A load asked for while
- * one for the same user runs joins it, so that two callers never send the pair twice over each other.
+ * Both lists, approved then awaiting; resolves to how many stores they hold, and fails when either
+ * fails. The second is sent right after the first rather than after its reply, which a busy first
+ * render can hold back. A load asked for while one for the same user runs joins it, so that two
+ * callers never send the pair twice over each other.
  */
 export function loadStoreLists(dispatch: AppDispatch, userKey: string): Promise<number> {
   if (running?.key === userKey) return running.load;
   const load = (async () => {
-    const approved = await loadApprovedStores(dispatch, userKey);
-    const awaiting = await loadAwaitingStores(dispatch, userKey);
-    return approved.length + awaiting.length;
+    const approved = loadApprovedStores(dispatch, userKey);
+    const awaiting = loadAwaitingStores(dispatch, userKey);
+    // Its failure is the load's only when the first list came.
+    awaiting.catch(() => undefined);
+    return (await approved).length + (await awaiting).length;
   })();
   const entry = { key: userKey, load };
   running = entry;

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { logger } from '../core/logger';
 import { useAppDispatch } from '../core/store';
 import { showToast } from '../platform/toast';
+import { listsInAtLaunch, takeListsAtLaunch } from './listsAtLaunch';
 import { loadStoreLists } from './storeLists';
 
 export type CheckingState = 'checking' | 'shown' | 'failed';
@@ -15,9 +16,11 @@ export const LISTS_FAILED_TEXT = 'Mağazalarınız yüklenemedi';
  */
 export function useStoreListsLoad(userKey: string, onNoStore: () => void) {
   const dispatch = useAppDispatch();
-  const [checking, setChecking] = useState<CheckingState>('checking');
+  // Lists already in from launch show at once, without the checking view in between.
+  const [first] = useState<CheckingState>(() => (listsInAtLaunch(userKey) ? 'shown' : 'checking'));
+  const [checking, setChecking] = useState<CheckingState>(first);
   const [refreshing, setRefreshing] = useState(false);
-  const checkingRef = useRef<CheckingState>('checking');
+  const checkingRef = useRef<CheckingState>(first);
   const updateChecking = (next: CheckingState) => {
     checkingRef.current = next;
     setChecking(next);
@@ -27,7 +30,7 @@ export function useStoreListsLoad(userKey: string, onNoStore: () => void) {
 
   const check = useCallback(
     (isActive: () => boolean) => {
-      loadBoth().then(
+      (takeListsAtLaunch(userKey) ?? loadBoth()).then(
         (count) => {
           if (!isActive()) return;
           if (count === 0) onNoStore();
@@ -39,7 +42,7 @@ export function useStoreListsLoad(userKey: string, onNoStore: () => void) {
         },
       );
     },
-    [loadBoth, onNoStore],
+    [loadBoth, onNoStore, userKey],
   );
 
   useFocusEffect(

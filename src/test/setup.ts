@@ -1,5 +1,7 @@
 // jsdom lacks a few browser facilities that the UI libraries touch at import or first render.
 import 'fake-indexeddb/auto';
+// Styles are made by the same deferred `create` that ships.
+import '../platform/lazyStyles';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { resetRowTapsForTests } from '../ui/rowTaps';

@@ -134,20 +134,6 @@ export function judgeKeyRefusal(error: unknown): void {
   if (error instanceof RequestError && (error.status === 401 || error.status === 403)) reportKeyRefused();
 }
 
-// Read as a stream, a reply's body is handed over as soon as it is in; `text()` can hand it over a
-// whole slice of a busy main thread later, which the first screen waits out on a slow phone.
-async function bodyText(response: Response): Promise<string> {
-  const reader = response.body?.getReader();
-  if (!reader) return response.text();
-  const decoder = new TextDecoder();
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    text += decoder.decode(value, { stream: true });
-  }
-}
-
 async function send<D>(url: string, options: RequestOptions, signal: AbortSignal): Promise<Reply<D>> {
   const method = options.method ?? (options.json !== undefined || options.form ? 'POST' : 'GET');
   let body: BodyInit | undefined;
@@ -170,7 +156,7 @@ async function send<D>(url: string, options: RequestOptions, signal: AbortSignal
   }
   let text: string;
   try {
-    text = await bodyText(response);
+    text = await response.text();
   } catch {
     throw new RequestError('Network Error', null);
   }

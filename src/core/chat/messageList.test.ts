@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { MessageList } from './messageList';
-import type { ChatMessage } from './types';
+import type { ChatMessage, SeenFlag } from './types';
 
-const m = (chatID: number | string, text = `m${String(chatID)}`): ChatMessage => ({
+const m = (chatID: number | string, text = `m${String(chatID)}`, seen: SeenFlag = 1): ChatMessage => ({
   chatID,
   userID: '5001',
   text,
   extension: '',
+  seen,
 });
+const notSeen = (messages: ChatMessage[]) => messages.filter((message) => message.seen === 0);
 
 // A small seeded generator, so a failing sequence can be replayed.
 function random(seed: number) {
@@ -34,34 +36,40 @@ describe('a message list', () => {
     ]);
   });
 
-  it('matches a plain array through any run of edits, and never changes a version already made', () => {
+  it('matches a plain array through any run of edits, seen marks included, and never changes a version already made', () => {
     const next = random(7);
-    let list = MessageList.from(Array.from({ length: 130 }, (_, i) => m(1000 - i)));
+    let list = MessageList.from(
+      Array.from({ length: 130 }, (_, i) => m(1000 - i, 'old', next(2) as SeenFlag)),
+    );
     let model = list.toArray();
     const versions: Array<[MessageList, ChatMessage[]]> = [];
     let id = 2000;
     for (let step = 0; step < 150; step += 1) {
       versions.push([list, model]);
       if (next(2) === 0) {
-        const fresh = Array.from({ length: 1 + next(40) }, () => m((id += 1)));
+        const fresh = Array.from({ length: 1 + next(40) }, () => m((id += 1), 'new', next(2) as SeenFlag));
         list = list.withNewest(fresh);
         model = [...fresh, ...model];
       } else {
         const count = next(model.length + 5);
         const kind = next(3);
-        const fresh = m((id += 1));
+        const fresh = m((id += 1), 'new', 0);
         const change = (newest: ChatMessage[]) =>
           kind === 0
             ? newest.filter((_, i) => i % 3 !== 0)
             : kind === 1
               ? [fresh, ...newest]
-              : newest.map((message) => ({ ...message, text: `${message.text}!` }));
+              : newest.map((message) => ({ ...message, seen: (message.seen === 0 ? 1 : 0) as SeenFlag }));
         list = list.withNewestChanged(count, change);
         model = [...change(model.slice(0, count)), ...model.slice(count)];
       }
       expect(list.size).toBe(model.length);
+      expect(list.notSeen()).toEqual(notSeen(model));
     }
-    for (const [version, held] of versions) expect(version.toArray()).toEqual(held);
+    for (const [version, held] of versions) {
+      expect(version.toArray()).toEqual(held);
+      expect(version.notSeen()).toEqual(notSeen(held));
+    }
   });
 
   it('keeps its id index right as it moves on from version to version', () => {

@@ -16,6 +16,10 @@ function appendNewest(blocks: (readonly ChatMessage[])[], fresh: readonly ChatMe
   if (last.length > 0) blocks.push(last);
 }
 
+// Each block's messages not marked seen, newest first. A block never changes once a list holds it and
+// versions share the blocks they do not change, so after a change only its new blocks are looked at.
+const notSeenOf = new WeakMap<readonly ChatMessage[], readonly ChatMessage[]>();
+
 /**
  * A room's messages, newest first, that never changes once made. They are kept in blocks of
  * `BLOCK`, oldest first, so that a new version shares every block it does not change: a message
@@ -82,6 +86,21 @@ export class MessageList implements Iterable<ChatMessage> {
       index += 1;
     }
     return -1;
+  }
+
+  /** The messages not marked seen (`seen` 0), newest first. */
+  notSeen(): ChatMessage[] {
+    const found: ChatMessage[] = [];
+    for (let b = this.blocks.length - 1; b >= 0; b -= 1) {
+      const block = this.blocks[b];
+      let picked = notSeenOf.get(block);
+      if (!picked) {
+        picked = block.filter((message) => message.seen === 0).reverse();
+        notSeenOf.set(block, picked);
+      }
+      found.push(...picked);
+    }
+    return found;
   }
 
   filter(test: (message: ChatMessage) => boolean): ChatMessage[] {

@@ -76,6 +76,7 @@ describe('EditStoreScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId<HTMLInputElement>('store-form-storeName').value).toBe('Adsız'),
     );
+    await act(async () => undefined);
     fireEvent.click(screen.getByTestId('store-form-submit'));
     expect((await screen.findByTestId('toast')).textContent).toContain('Store ID Not Set');
     expect(calls.some((call) => call.path === '/api/profiletab/editstore')).toBe(false);
@@ -104,6 +105,8 @@ describe('EditStoreScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId<HTMLInputElement>('store-form-storeName').value).toBe('Lezzet Durağı'),
     );
+    // Press handlers take new props in an effect: flush them, so the tap reaches the filled form.
+    await act(async () => undefined);
     fireEvent.click(screen.getByTestId('store-form-submit'));
     expect(screen.getByTestId('store-form-submit-busy')).toBeTruthy();
     act(() => void pressBack());

@@ -54,9 +54,11 @@ test.describe('a stored write whose reload fails', () => {
     // The next change reloads first and then adds only what it was asked to.
     await page.getByTestId('textile-editor-size').fill('XXL');
     await page.getByTestId('textile-editor-size-add').click();
-    await expect(toast(page)).toHaveText('Ürün Adedi Başarıyla Eklendi');
+    // The first add's toast may still show: judge the second by what the stand-in stored.
+    await expect
+      .poll(async () => (await itemGroups(request, 102, 'Saten Bluz'))[0].items.map((item) => item.itemName))
+      .toEqual(['S', 'M', 'XL', 'XXL']);
     const [group] = await itemGroups(request, 102, 'Saten Bluz');
-    expect(group.items.map((item) => item.itemName)).toEqual(['S', 'M', 'XL', 'XXL']);
     // Every size shown is a stored one: its "Sil" deletes it.
     const xl = group.items.find((item) => item.itemName === 'XL');
     await page.getByTestId(`textile-editor-size-${xl?.id}-delete`).click();

@@ -8,15 +8,15 @@ import { AppRegistry } from 'react-native';
 import appRecord from './app.json';
 import { AppRoot, beginStartUp } from './src/core/AppRoot';
 import { launch } from './src/platform/launch';
+import { beginListsAtLaunch } from './src/stores/listsAtLaunch';
 import { installTestHooks } from './src/platform/testHooks';
 
 AppRegistry.registerComponent(appRecord.name, () => AppRoot);
 
 // Test builds load every test driver up front; other builds load a screen's facilities with the screen.
-const drivers =
-  import.meta.env.VITE_TEST_HOOKS === '1' ? import('./src/core/testDrivers') : Promise.resolve();
+const drivers = import.meta.env.VITE_TEST_HOOKS === '1' ? import('./src/testDrivers') : Promise.resolve();
 
 void drivers
   .then(installTestHooks)
-  .then(beginStartUp)
+  .then(() => beginStartUp(beginListsAtLaunch))
   .finally(() => launch(appRecord.name));

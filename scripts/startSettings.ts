@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
-import { ADDRESS_SETTINGS, endpointsFrom } from '../src/core/api/endpointSettings';
-import type { Endpoints } from '../src/core/api/endpointTypes';
+import { ADDRESS_SETTINGS, endpointsFrom } from '../src/settings/endpointSettings';
+import type { Endpoints } from '../src/settings/endpointTypes';
 import { PORT_VARIABLES, portSetting, sandboxPorts, SettingError } from '../sandbox/core/ports';
 import type { SandboxPorts } from '../sandbox/server';
 

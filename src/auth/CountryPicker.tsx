@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import downArrow from '../../assets/icons/down-arrow.svg';
 import searchIcon from '../../assets/icons/search.svg';
-import { endpoints } from '../core/api/config';
+import { endpoints } from '../settings/endpoints';
 import { Text } from '../ui/Text';
 import { TextInput } from '../ui/TextInput';
 import { countryKey, flagUrl } from './countries';

@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dropUserKeyHeader, headersFor, setUserKeyHeader } from '../core/api/client';
-import { endpoints } from '../core/api/config';
+import { endpoints } from '../settings/endpoints';
 import { clear, getItem, USER_KEY_STORAGE } from '../platform/storage';
 import { LoginStack } from '../core/nav/stacks';
 import { navigationRef } from '../core/nav/navigationRef';

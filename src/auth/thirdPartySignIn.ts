@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { endpoints } from '../core/api/config';
+import { endpoints } from '../settings/endpoints';
 import { logger } from '../core/logger';
 import type { LoginStackParamList } from '../core/nav/types';
 import { showAlert } from '../platform/dialog';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { get } from '../core/api/client';
-import { endpoints } from '../core/api/config';
+import { endpoints } from '../settings/endpoints';
 import { logger } from '../core/logger';
 import { DEFAULT_CALLING_CODE } from './checks';
 import { choiceOf, DEFAULT_FLAG, readCountryList, searchCountries } from './countries';

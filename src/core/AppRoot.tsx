@@ -14,6 +14,7 @@ import { endSignIn, resetToSignInStack } from './endSignIn';
 import { i18n } from './i18n';
 import { goBackInnermost, navigationRef } from './nav/navigationRef';
 import { applyLanguageAtLaunch, startKeyCheckAtLaunch } from './startup';
+import type { KeyPassedHook } from './startup';
 import { makeStore } from './store';
 
 // The one state store of the app, created when the app starts.
@@ -23,9 +24,12 @@ exposeStateForTests(store);
 // after a refused key check at start-up.
 setKeyRefusedHandler(() => endSignIn(store.dispatch, resetToSignInStack));
 
-/** Start-up work the first screen waits for, begun before the first render. */
-export async function beginStartUp(): Promise<void> {
-  await Promise.all([startKeyCheckAtLaunch(store.dispatch), applyLanguageAtLaunch()]);
+/**
+ * Start-up work the first screen waits for, begun before the first render. `onKeyPassed` is the
+ * entry's hook for what a stored key that passed starts early (the stores layer's lists).
+ */
+export async function beginStartUp(onKeyPassed?: KeyPassedHook): Promise<void> {
+  await Promise.all([startKeyCheckAtLaunch(store.dispatch, onKeyPassed), applyLanguageAtLaunch()]);
 }
 
 LogBox.ignoreLogs(['Animated: `useNativeDriver`', 'Require cycle:']);

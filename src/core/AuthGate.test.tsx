@@ -6,10 +6,11 @@ import type { StubReply, StubRoute } from '../test/fetchStub';
 import { overrideDeviceLocale } from '../platform/locale';
 import { clear, getItem, LANGUAGE_STORAGE, setItem, USER_KEY_STORAGE } from '../platform/storage';
 import { headersFor } from './api/client';
-import { endpoints } from './api/config';
+import { endpoints } from '../settings/endpoints';
 import { AuthGate } from './AuthGate';
 import { makeStore } from './store';
 import { beginKeyReadAtLaunch, takeKeyReadAtLaunch } from './launchKeyRead';
+import { beginListsAtLaunch } from '../stores/listsAtLaunch';
 import { applyLanguageAtLaunch, startKeyCheckAtLaunch } from './startup';
 import { i18n, setLanguage } from './i18n';
 import type { UserData } from './types';
@@ -194,7 +195,7 @@ describe('AuthGate with the key check begun at launch', () => {
 
   it('without a stored key shows the sign-in stack in its first render', async () => {
     const store = makeStore();
-    await startKeyCheckAtLaunch(store.dispatch);
+    await startKeyCheckAtLaunch(store.dispatch, beginListsAtLaunch);
     const { network } = renderGate({}, store);
     expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
     expect(network.calls).toEqual([]);
@@ -212,7 +213,7 @@ describe('AuthGate with the key check begun at launch', () => {
     const accepted: StubReply = { body: { status: true, userID: '17' } };
     const network = stubFetch({ [CHECK]: slow ? () => late : accepted });
     const store = makeStore();
-    await startKeyCheckAtLaunch(store.dispatch);
+    await startKeyCheckAtLaunch(store.dispatch, beginListsAtLaunch);
     renderWithProviders(<AuthGate />, { store });
     if (slow) {
       expect(screen.queryByTestId('placeholder-Store')).toBeNull();
@@ -240,7 +241,7 @@ describe('AuthGate with the key check begun at launch', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const network = stubFetch({ [CHECK]: { status: 500, body: {} } });
     const store = makeStore();
-    await startKeyCheckAtLaunch(store.dispatch);
+    await startKeyCheckAtLaunch(store.dispatch, beginListsAtLaunch);
     expect(takeKeyReadAtLaunch()).toBeNull();
     renderWithProviders(<AuthGate />, { store });
     expect(await screen.findByTestId('auth-retry')).toBeTruthy();

@@ -4,7 +4,7 @@ import type { Fault } from '../../sandbox/core/faults';
 import { startTestBackEnd } from '../test/sandbox';
 import type { TestBackEnd } from '../test/sandbox';
 import { setUserKeyHeader } from './api/client';
-import { configureEndpoints, endpoints } from './api/config';
+import { configureEndpoints, endpoints } from '../settings/endpoints';
 import { getIpLocation } from './ipLocation';
 
 let backEnd: TestBackEnd;

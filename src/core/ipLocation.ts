@@ -1,6 +1,6 @@
 import { q } from './api/addresses';
 import { get } from './api/client';
-import { endpoints } from './api/config';
+import { endpoints } from '../settings/endpoints';
 
 /** The IP geolocation service's reply, every field as sent, with the position read as decimals. */
 export interface IpLocation {

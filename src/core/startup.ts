@@ -4,7 +4,6 @@ import { setLanguage } from './i18n';
 import { logger } from './logger';
 import { getDeviceLocale } from '../platform/locale';
 import { getItem, LANGUAGE_STORAGE } from '../platform/storage';
-import { beginListsAtLaunch } from '../stores/listsAtLaunch';
 import { readStoredKey, takeKeyReadAtLaunch } from './launchKeyRead';
 import type { StoredKey } from './launchKeyRead';
 import type { AppDispatch } from './store';
@@ -88,13 +87,18 @@ const LAUNCH_WAIT_MS = 300;
  * (at once without a key to send, or on a quick answer), so that the first render shows it, and at
  * the latest after `LAUNCH_WAIT_MS`.
  */
-export async function startKeyCheckAtLaunch(dispatch: AppDispatch): Promise<void> {
+export type KeyPassedHook = (dispatch: AppDispatch, userKey: string) => unknown;
+
+export async function startKeyCheckAtLaunch(
+  dispatch: AppDispatch,
+  onKeyPassed: KeyPassedHook = () => undefined,
+): Promise<void> {
   if (launchCheck) return;
   const keyRead = takeKeyReadAtLaunch() ?? readStoredKey();
   const check = keyRead.then(async (stored) => {
     const outcome = await checkKey(dispatch, stored);
-    // The store picker comes next: its lists load while it is drawn.
-    if (outcome === 'pass' && 'key' in stored && stored.key) void beginListsAtLaunch(dispatch, stored.key);
+    // The store picker comes next: the stores layer begins its lists while it is drawn.
+    if (outcome === 'pass' && 'key' in stored && stored.key) onKeyPassed(dispatch, stored.key);
     return outcome;
   });
   launchCheck = check;

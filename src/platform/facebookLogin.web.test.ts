@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dropUserKeyHeader, setUserKeyHeader } from '../core/api/client';
-import { configureEndpoints } from '../core/api/config';
+import { configureEndpoints } from '../settings/endpoints';
 import { stubFetch } from '../test/fetchStub';
 import { resetBackHandlersForTests } from './backHandler';
 import {

@@ -1,4 +1,4 @@
-import { endpoints } from '../core/api/config';
+import { endpoints } from '../settings/endpoints';
 import { chooseAccount } from './accountChooser';
 import { GoogleSignInError } from './googleSignInTypes';
 import type {

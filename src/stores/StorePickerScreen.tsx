@@ -12,7 +12,7 @@ import { Button } from '../ui/Button';
 import { PageLoadingAnimation } from '../ui/PageLoadingAnimation';
 import { RefreshableScrollView } from '../ui/RefreshableList';
 import { Text } from '../ui/Text';
-import { openStoreFromPicker } from './openStore';
+import { openStoreFromNotification, openStoreFromPicker } from './openStore';
 import { RoutingOverlay } from './RoutingOverlay';
 import { asList } from './storeLists';
 import { ApprovedStoreRow, AwaitingStoreRow } from './StorePickerRows';
@@ -28,7 +28,7 @@ export function StorePickerScreen({ navigation }: Props) {
   const { userToken = '' } = useSelectUserData();
   const lists = useAppSelector((state) => state.store);
   const { changeStore } = useContext(SignalRContext);
-  const routing = useNotificationRouting();
+  const routing = useNotificationRouting(openStoreFromNotification);
   const [openingRow, setOpeningRow] = useState<number | null>(null);
   // A second tap can come before the rows have redrawn as disabled.
   const openingNow = useRef(false);

@@ -7,6 +7,7 @@ import {
 import { Get_Detail, Get_Offer, Get_Order } from '../core/api/storeActions';
 import { logger } from '../core/logger';
 import { onSessionEnd } from '../core/session';
+import type { OpenOutcome } from '../core/push/routeNotification';
 import type { AppDispatch, AppThunk } from '../core/store';
 import { beginStoreOpen } from './storeOpening';
 import type { OpenTicket } from './storeOpening';
@@ -15,8 +16,7 @@ import type { OpenTicket } from './storeOpening';
 // the store picker waits for the hub before the detail, the home tab's switcher waits for nothing
 // but the detail, and a notification has waited for the hub before it starts.
 
-/** How an open ended: its detail is in, it failed, or a later open took over. */
-export type OpenOutcome = 'opened' | 'failed' | 'superseded';
+export type { OpenOutcome };
 
 export interface OpenStoreArgs {
   dispatch: AppDispatch;

@@ -1,5 +1,5 @@
 // Starts the stand-in in the test process and points the app's client at it.
-import { configureEndpoints } from '../core/api/config';
+import { configureEndpoints } from '../settings/endpoints';
 import { dropUserKeyHeader } from '../core/api/client';
 import { addFault, clearFaults } from '../../sandbox/core/faults';
 import type { Fault } from '../../sandbox/core/faults';

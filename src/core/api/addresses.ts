@@ -1,4 +1,4 @@
-import { endpoints } from './config';
+import { endpoints } from '../../settings/endpoints';
 
 /** An address under `BaseUrl`. */
 export const baseUrl = (path: string) => `${endpoints().BaseUrl}${path}`;

@@ -17,7 +17,7 @@ import {
   SignUp_EmailSetup2,
 } from './authActions';
 import { dropUserKeyHeader, get, headersFor, isAbandoned } from './client';
-import { endpoints } from './config';
+import { endpoints } from '../../settings/endpoints';
 
 let backEnd: TestBackEnd;
 

@@ -5,7 +5,7 @@ import { RESETALL, SET_USERID, SET_USERKEY } from '../store/actionTypes';
 import type { AuthResult, StatusReply } from '../types';
 import { AbandonedRequest, postJson, RequestError, setUserKeyHeader, withdrawUserKeyHeader } from './client';
 import type { Reply } from './client';
-import { endpoints } from './config';
+import { endpoints } from '../../settings/endpoints';
 
 export type ThirdPartyName = 'Google' | 'Facebook' | 'Register';
 

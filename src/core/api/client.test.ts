@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubFetch } from '../../test/fetchStub';
 import type { StubReply } from '../../test/fetchStub';
 import { dropUserKeyHeader, headersFor, isAbandoned, request, setUserKeyHeader } from './client';
-import { endpoints } from './config';
+import { endpoints } from '../../settings/endpoints';
 import { setKeyRefusedHandler } from './keyRefusal';
 
 describe('REST client', () => {

@@ -1,5 +1,5 @@
 import { currentSession, endSession, never } from '../session';
-import { endpoints } from './config';
+import { endpoints } from '../../settings/endpoints';
 import { reportKeyRefused } from './keyRefusal';
 
 export interface Reply<D = unknown> {

@@ -8,7 +8,7 @@ import { resetAll } from '../../../sandbox/core/registry';
 import { DEMO_OWNER } from '../../../sandbox/core/users';
 import { startSandbox } from '../../../sandbox/server';
 import type { Sandbox } from '../../../sandbox/server';
-import { configureEndpoints } from '../api/config';
+import { configureEndpoints } from '../../settings/endpoints';
 import { SignalRClientService } from './SignalRClientService';
 import { NOT_INITIATED, SignalRClientServiceBase } from './SignalRClientServiceBase';
 import type { Room, SeenEventPayload, TypingEventPayload } from './types';

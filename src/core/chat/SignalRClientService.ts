@@ -6,7 +6,7 @@ import {
   LogLevel,
 } from '@microsoft/signalr';
 import type { HubConnection, IHttpConnectionOptions } from '@microsoft/signalr';
-import { endpoints } from '../api/config';
+import { endpoints } from '../../settings/endpoints';
 import { logger } from '../logger';
 import { SignalRClientServiceBase } from './SignalRClientServiceBase';
 import type {

@@ -8,7 +8,7 @@ import { clearLog, logEntries } from '../../../sandbox/core/log';
 import { resetAll } from '../../../sandbox/core/registry';
 import { DEMO_OWNER } from '../../../sandbox/core/users';
 import { setUserKeyHeader } from '../api/client';
-import { configureEndpoints } from '../api/config';
+import { configureEndpoints } from '../../settings/endpoints';
 import { makeStore } from '../store';
 import type { AppThunk } from '../store';
 import type { AppAction } from '../store/actionTypes';

@@ -1,7 +1,7 @@
 import { uploadMultipart } from '../../platform/upload';
 import { headersFor, judgeKeyRefusal, parseBody, RequestError } from '../api/client';
 import type { Reply } from '../api/client';
-import { endpoints } from '../api/config';
+import { endpoints } from '../../settings/endpoints';
 import { withinSession } from '../session';
 import type { ChatAttachment, UploadProgressReport } from './types';
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { OpenOutcome } from '../../stores/openStore';
 import type { NotificationRoute } from './notificationData';
 import { HUB_WAIT_MS, routeNotification } from './routeNotification';
-import type { RoutingSteps } from './routeNotification';
+import type { OpenOutcome, RoutingSteps } from './routeNotification';
 import { createSerialQueue } from './serialQueue';
 
 const chatRoute: NotificationRoute = {

@@ -1,5 +1,5 @@
-import type { OpenOutcome } from '../../stores/openStore';
 import { logger } from '../logger';
+import type { AppDispatch } from '../store';
 import type { ChatListName } from '../nav/types';
 import type { NotificationRoute } from './notificationData';
 
@@ -14,6 +14,16 @@ export const ROUTING_TEXT = {
 // provider gives up on its own after 20 s; this is the backstop should the hub call itself hang.
 export const HUB_WAIT_MS = 25_000;
 export const SUPPORT_ROOMS_WAIT_MS = 10_000;
+
+/** How a store's open ended: its detail is in, it failed, or a later open took over. */
+export type OpenOutcome = 'opened' | 'failed' | 'superseded';
+
+/** Makes a store the current one for a tapped notification; the stores layer hands it in. */
+export type NotificationStoreOpener = (args: {
+  dispatch: AppDispatch;
+  storeId: number;
+  userKey: string;
+}) => Promise<OpenOutcome>;
 
 export interface RoutingSteps {
   /** Waits for the hub, makes the store its current one and reloads the store's rooms. */

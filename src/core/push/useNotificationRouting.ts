@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { getInitialNotification, onMessage, onNotificationOpenedApp } from '../../platform/push';
 import type { PushData } from '../../platform/push';
-import { openStoreFromNotification } from '../../stores/openStore';
 import { getSupportMessageAction } from '../chat/chatActions';
 import { SignalRContext } from '../chat/SignalRProvider';
 import { logger } from '../logger';
@@ -11,7 +10,7 @@ import { useAppDispatch, useSelectUserData } from '../store';
 import { readNotificationRoute } from './notificationData';
 import type { NotificationRoute } from './notificationData';
 import { ROUTING_TEXT, routeNotification } from './routeNotification';
-import type { RoutingSteps } from './routeNotification';
+import type { NotificationStoreOpener, RoutingSteps } from './routeNotification';
 import { createSerialQueue } from './serialQueue';
 import { usePushTokenRegistration } from './usePushTokenRegistration';
 
@@ -25,8 +24,9 @@ const IDLE: NotificationRouting = { isNavigating: false, navigationLoadingText: 
 /**
  * The push router, run by the store picker for as long as it lives: registers the device token and
  * routes tapped notifications one after another (store switch, loads, the room or the order).
+ * The picker hands in how a store is opened, as that belongs to the stores layer.
  */
-export function useNotificationRouting(): NotificationRouting {
+export function useNotificationRouting(openStore: NotificationStoreOpener): NotificationRouting {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { userToken, userID } = useSelectUserData();
@@ -34,9 +34,9 @@ export function useNotificationRouting(): NotificationRouting {
   const [overlay, setOverlay] = useState<NotificationRouting>(IDLE);
 
   // Routings run later than the render that queued them: they read everything current when they act.
-  const latest = useRef({ navigation, hub, userToken, userID, mounted: true });
+  const latest = useRef({ navigation, hub, userToken, userID, openStore, mounted: true });
   useEffect(() => {
-    latest.current = { ...latest.current, navigation, hub, userToken, userID };
+    latest.current = { ...latest.current, navigation, hub, userToken, userID, openStore };
   });
 
   const router = useRef<{ queue: ReturnType<typeof createSerialQueue>; waiting: PushData[] } | null>(null);
@@ -46,7 +46,7 @@ export function useNotificationRouting(): NotificationRouting {
     (target: NotificationRoute, userKey: string) => {
       const steps: RoutingSteps = {
         changeStoreSync: (storeId) => latest.current.hub.changeStoreSync(storeId),
-        openStore: (storeId) => openStoreFromNotification({ dispatch, storeId, userKey }),
+        openStore: (storeId) => latest.current.openStore({ dispatch, storeId, userKey }),
         loadSupportRooms: () =>
           dispatch(getSupportMessageAction(latest.current.hub.signalRClient, latest.current.userID ?? '')),
         openChatRoom: (roomId, listName) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headersFor, setUserKeyHeader } from '../../core/api/client';
-import { endpoints } from '../../core/api/config';
+import { endpoints } from '../../settings/endpoints';
 import { SignalRContext } from '../../core/chat/SignalRProvider';
 import type { SignalRContextValue } from '../../core/chat/SignalRProvider';
 import type { SignalRClientServiceBase } from '../../core/chat/SignalRClientServiceBase';

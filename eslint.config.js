@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const FEATURES = ['auth', 'stores', 'catalog', 'orders', 'chat', 'lang'].map((f) => `./src/${f}`);
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-e2e', 'test-results', 'playwright-report', 'sandbox/.data'] },
   js.configs.recommended,
@@ -32,6 +34,55 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['*Harness', '*Fixtures', '**/test/*'], message: 'Test helpers are for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Layers, lowest first: settings < platform < ui < core < features. A layer imports only those
+    // below it. Tests may reach across layers to set up what they drive.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*Harness.tsx',
+      '**/*Fixtures.ts',
+      'src/test/**',
+      // The one composition root: it registers every feature's screens with the navigator.
+      'src/core/nav/screens.ts',
+    ],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: ['./src/ui', ...FEATURES],
+              message: 'The platform layer imports only settings.',
+            },
+            {
+              target: './src/platform',
+              from: './src/core',
+              // The lazy-piece loader reports a lost chunk through the app's one logger.
+              except: ['./logger.ts'],
+              message: 'The platform layer imports only settings.',
+            },
+            {
+              target: './src/settings',
+              from: ['./src/platform', './src/ui', './src/core', ...FEATURES],
+              message: 'Settings are a leaf: they import no app code.',
+            },
+            {
+              target: './src/ui',
+              from: ['./src/core', ...FEATURES],
+              message: 'Shared UI imports only the platform and settings.',
+            },
+            {
+              target: './src/core',
+              from: FEATURES,
+              message: 'Core imports no feature folder; features hand in what core needs.',
+            },
           ],
         },
       ],

@@ -27,12 +27,20 @@ export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;
 
+const CHAT_PATHS = ['chat'];
+
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    // Slices hold plain server records; the checks only slow big order lists down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    // The checks run outside production builds only. They skip the chat slice: its rooms hold their
+    // messages in a MessageList, a class whose blocks later lists share on purpose, so that a new
+    // message copies one small block rather than the room's whole history.
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredPaths: CHAT_PATHS },
+        immutableCheck: { ignoredPaths: CHAT_PATHS },
+      }),
   });
 }
 

@@ -142,12 +142,11 @@ describe('combo builder, add mode', () => {
     pickNext('blob:first');
     click('combo-picture-add');
     await screen.findByTestId('combo-picture-slot-0');
-    // A press handler takes its new props in an effect after the render that drew the picture; a click
-    // in between reaches the one before it. Tap until the publish answers; no check sends anything.
-    await waitFor(() => {
-      click('combo-publish');
-      expect(toastText()).toBe('Fiyat Ekle alanı eksik');
-    });
+    // A press handler takes its new props in an effect after the render that drew the picture: let
+    // that effect run before the tap. No check sends anything.
+    await act(async () => undefined);
+    click('combo-publish');
+    expect(toastText()).toBe('Fiyat Ekle alanı eksik');
     type('combo-price', '0');
     click('combo-publish');
 
@@ -437,15 +436,10 @@ describe('combo builder, edit mode', () => {
     fireEvent.mouseDown(slot);
     await waitFor(() => expect(screen.queryByTestId('combo-picture-slot-0')).toBeNull(), { timeout: 4000 });
     fireEvent.mouseUp(slot);
-    // On a loaded machine the first tap after a long press can be taken as part of it: tap until the
-    // publish answers. However often it is tapped, nothing may be sent.
-    await waitFor(
-      () => {
-        click('combo-publish');
-        expect(toastText()).toBe('Resim Yok');
-      },
-      { timeout: 4000 },
-    );
+    // The publish button's press handler sees the cleared picture only after its effect has run.
+    await act(async () => undefined);
+    click('combo-publish');
+    expect(toastText()).toBe('Resim Yok');
     expect(callsTo(PICTURE)).toHaveLength(1);
     expect(callsTo(UPDATE)).toHaveLength(0);
   });

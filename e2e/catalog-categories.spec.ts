@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTROL, resetStandIn } from './helpers/auth';
 import { pickFile, pngPicture } from './helpers/chat';
 import { expectRoute, openStoreFromPicker, startSignedIn } from './helpers/stores';
+import { slide } from './helpers/slide';
 
 interface StandInGroup {
   id: number;
@@ -34,18 +35,6 @@ async function openCategoryList(page: Page, storeId: number, storeName: string, 
   await page.getByTestId('showcase-add').click();
   await expect(page.getByTestId(`category-list-${route}`)).toBeVisible();
   await expect(page.getByTestId('category-list-loading')).toHaveCount(0);
-}
-
-/** Slides a row sideways with the mouse, as a finger would. */
-async function slide(page: Page, row: Locator, dx: number) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not shown');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ page, request }) => {

@@ -5,6 +5,7 @@ import { productNamed } from './helpers/catalogEditors';
 import { pngPicture } from './helpers/chat';
 import { rowTapsSettled } from './helpers/rowTaps';
 import { expectRoute, openStoreFromPicker, startSignedIn } from './helpers/stores';
+import { slide } from './helpers/slide';
 
 // Combo categories and the combo builder of a food store (101), in add and edit mode.
 
@@ -57,18 +58,6 @@ async function openComboCategories(page: Page) {
   await page.getByTestId('category-combine-menu').click();
   await expect(page.getByTestId('combo-category-list')).toBeVisible();
   await expect(page.getByTestId('combo-category-loading')).toHaveCount(0);
-}
-
-/** Slides a row sideways with the mouse, as a finger would. */
-async function slide(page: Page, row: Locator, dx: number) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not shown');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
-  await page.mouse.up();
 }
 
 async function pickPicture(page: Page, opener: Locator, file: ReturnType<typeof picture>) {

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { CONTROL, requestsTo, resetStandIn } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
 import { orderFault, standInOrders, viewFilled } from './helpers/orders';
 import { expectRoute, expectStoreLists, startSignedIn } from './helpers/stores';
+import { slide } from './helpers/slide';
 
 // Every write of the catalog screens goes to the store, category and day the owner chose, once.
 
@@ -29,33 +30,9 @@ const fieldsOf = (entry: LoggedRequest | undefined) =>
 const posts = async (request: APIRequestContext, path: string) =>
   (await requestsTo(request, path)).filter((entry) => entry.method === 'POST');
 
-/** Slides a row sideways with the mouse, as a finger would. */
-async function dragRow(page: Page, row: Locator, dx: number) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not shown');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
-  await page.mouse.up();
-}
-
-/**
- * Slides a row open until `action` is uncovered. A drag the row's responder did not take (its moves
- * can come faster than its clock) leaves the action under the row, where a click would wait until the
- * test's own time ran out.
- */
-async function slide(page: Page, row: Locator, dx: number, action: Locator) {
-  await expect(async () => {
-    await dragRow(page, row, dx);
-    await action.click({ trial: true, timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
-}
-
 async function openRename(page: Page, rowPrefix: string, id: number) {
   const edit = page.getByTestId(`${rowPrefix}${id}-edit`);
-  await slide(page, page.getByTestId(`${rowPrefix}${id}-front`), -140, edit);
+  await slide(page, page.getByTestId(`${rowPrefix}${id}-front`), -140);
   await edit.click();
   await expect(page.getByTestId('category-rename-dialog')).toBeVisible();
 }
@@ -151,12 +128,7 @@ test('a double tap on a category’s "Sil" deletes it once and opens nothing', a
   await openCatalog(page, request, 101);
   await page.getByTestId('showcase-add').click();
   await expect(page.getByTestId('category-list-loading')).toHaveCount(0);
-  await slide(
-    page,
-    page.getByTestId('category-row-300-front'),
-    140,
-    page.getByTestId('category-row-300-delete'),
-  );
+  await slide(page, page.getByTestId('category-row-300-front'), 140);
   await page.getByTestId('category-row-300-delete').dblclick();
   await expect(page.getByTestId('category-row-300')).toHaveCount(0);
   await expect.poll(async () => (await posts(request, '/api/product/DeleteProductGroup')).length).toBe(1);

@@ -4,6 +4,7 @@ import { bodyOf, CONTROL, injectFault, requestsTo, resetStandIn } from './helper
 import { groupsOf, pickPicture, productsOf, toast } from './helpers/catalogEditors';
 import { rowTapsSettled } from './helpers/rowTaps';
 import { expectRoute, openStoreFromPicker, startSignedIn } from './helpers/stores';
+import { slide } from './helpers/slide';
 
 // Catalog screens stay with their store when a switch, a late reply or a reload comes in between.
 
@@ -45,18 +46,6 @@ async function settledShowcase(page: Page, pending: Set<Request>): Promise<strin
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
   return showcaseNames(page).allTextContents();
-}
-
-/** Slides a category row sideways with the mouse, as a finger would. */
-async function slideRow(page: Page, id: number, dx: number): Promise<void> {
-  const box = await page.getByTestId(`category-row-${id}-front`).boundingBox();
-  if (!box) throw new Error('row not shown');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
-  await page.mouse.up();
 }
 
 function trackRequests(page: Page): Set<Request> {
@@ -191,7 +180,7 @@ test('a category delete whose showcase reload answers after a switch leaves the 
   await expect(page.getByTestId(`category-row-${drinks.id}-name`)).toBeVisible();
 
   await injectFault(request, { path: '/api/product/productlist', delayMs: 3000, times: 1 });
-  await slideRow(page, drinks.id, 140);
+  await slide(page, page.getByTestId(`category-row-${drinks.id}-front`), 140);
   await page.getByTestId(`category-row-${drinks.id}-delete`).click();
   await expect(page.getByTestId(`category-row-${drinks.id}-name`)).toHaveCount(0);
   await pickInSwitcher(page, 102);
@@ -220,12 +209,12 @@ test('a rename right after a slow delete does not bring the deleted category bac
   const drinks = groups.find((group) => group.groupName === 'İçecekler')!;
 
   await injectFault(request, { path: '/api/product/DeleteProductGroup', delayMs: 2500, times: 1 });
-  await slideRow(page, soups.id, 140);
+  await slide(page, page.getByTestId(`category-row-${soups.id}-front`), 140);
   await page.getByTestId(`category-row-${soups.id}-delete`).click();
   await expect(page.getByTestId(`category-row-${soups.id}-open`)).toHaveCount(0);
   // The owner's next tap, while the delete is still on its way.
   await rowTapsSettled(page);
-  await slideRow(page, drinks.id, -140);
+  await slide(page, page.getByTestId(`category-row-${drinks.id}-front`), -140);
   await page.getByTestId(`category-row-${drinks.id}-edit`).click();
   await page.getByTestId('category-rename-field').fill('Soğuk İçecekler');
   await page.getByTestId('category-rename-change').click();

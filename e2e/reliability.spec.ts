@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import WebSocket from 'ws';
 import { e2ePorts } from './ports';
@@ -25,6 +25,7 @@ import {
 import type { AttemptRow, FaultName } from './helpers/reliability';
 import { pickPicture } from './helpers/catalogEditors';
 import { expectStoreLists, startSignedIn, userKeyOf } from './helpers/stores';
+import { slide } from './helpers/slide';
 
 // One table of actions drives the suite: each action is reached on its screen once, then tried under
 // every fault the stand-in can switch on between attempts.
@@ -118,17 +119,6 @@ const pull = (id: string) => async (page: Page) => {
 };
 const tap = (id: string) => async (page: Page) => page.getByTestId(id).click();
 
-/** Slides a category row open, as a finger would. */
-async function slide(page: Page, row: Locator, dx: number) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not shown');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
-  await page.mouse.up();
-}
 const back = async (page: Page) => page.keyboard.press('Escape');
 
 /** The home switcher: a fresh list, then the other of the two food and textile stores. */

@@ -24,7 +24,8 @@ import {
 } from './helpers/reliability';
 import type { AttemptRow, FaultName } from './helpers/reliability';
 import { pickPicture } from './helpers/catalogEditors';
-import { expectStoreLists, startSignedIn, userKeyOf } from './helpers/stores';
+import { hubConnections } from './helpers/hub';
+import { expectStoreLists, hubCalls, startSignedIn, userKeyOf } from './helpers/stores';
 import { slide } from './helpers/slide';
 
 // One table of actions drives the suite: each action is reached on its screen once, then tried under
@@ -1069,12 +1070,19 @@ test('hub chaos: 200 customer messages through drops and a refused outage', asyn
     // The support room's 50 show when the owner opens it from the profile.
     await page.getByTestId('chat-room-back').click();
     await page.getByTestId('tab-Profile').click();
-    // A drop while the room is asked for fails the request and leaves the owner here: tap again, as an owner would.
-    const contact = page.getByTestId('profile-entry-contact');
-    await expect(async () => {
-      if (await contact.isVisible()) await contact.click({ timeout: 2000 });
-      await expect(page.getByTestId('chat-room-messages')).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 20_000 });
+    // The drops have stopped; once the hub has bound the owner's connection to the store again, one tap
+    // asks for the support room once.
+    await expect
+      .poll(async () =>
+        (await hubConnections(request)).some(
+          (entry) => String(entry.userId) === '1001' && entry.storeId === 101,
+        ),
+      )
+      .toBe(true);
+    const roomsAsked = (await hubCalls(request, 'CreateRoom')).length;
+    await page.getByTestId('profile-entry-contact').click();
+    await expect(page.getByTestId('chat-room-messages')).toBeVisible();
+    expect(await hubCalls(request, 'CreateRoom')).toHaveLength(roomsAsked + 1);
     await expect(page.getByTestId('chat-room-messages')).toContainText('karışık 199');
     await settle(200);
   } finally {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { Page } from '@playwright/test';
 import {
   bodyOf,
@@ -8,17 +8,12 @@ import {
   openWelcome,
   requestLog,
   requestsTo,
-  resetStandIn,
   sentCode,
   signIn,
   typeCode,
 } from './helpers/auth';
 
 const NEW_NUMBER = '5449998877';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 const toast = (page: Page) => page.getByTestId('toast');
 const alertTitle = (page: Page) => page.getByTestId('dialog-title');

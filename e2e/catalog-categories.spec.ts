@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTROL, resetStandIn } from './helpers/auth';
+import { CONTROL } from './helpers/auth';
 import { pickFile, pngPicture } from './helpers/chat';
-import { expectRoute, openStoreFromPicker, startSignedIn } from './helpers/stores';
+import { expectRoute, openStoreFromPicker } from './helpers/stores';
 import { slide } from './helpers/slide';
 
 interface StandInGroup {
@@ -37,10 +37,7 @@ async function openCategoryList(page: Page, storeId: number, storeName: string, 
   await expect(page.getByTestId('category-list-loading')).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await startSignedIn(page, request);
-});
+test.use({ signedIn: true });
 
 test('a food store adds, renames and deletes categories; back returns to the showcase', async ({
   page,

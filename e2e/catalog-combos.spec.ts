@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { bodyOf, CONTROL, injectFault, requestsTo, resetStandIn } from './helpers/auth';
+import { bodyOf, CONTROL, injectFault, requestsTo } from './helpers/auth';
 import { productNamed } from './helpers/catalogEditors';
 import { pngPicture } from './helpers/chat';
 import { rowTapsSettled } from './helpers/rowTaps';
-import { expectRoute, openStoreFromPicker, startSignedIn } from './helpers/stores';
+import { expectRoute, openStoreFromPicker } from './helpers/stores';
 import { slide } from './helpers/slide';
 
 // Combo categories and the combo builder of a food store (101), in add and edit mode.
@@ -67,10 +67,7 @@ async function pickPicture(page: Page, opener: Locator, file: ReturnType<typeof 
   await (await chooser).setFiles(file);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await startSignedIn(page, request);
-});
+test.use({ signedIn: true });
 
 test('combo categories: add, rename on "Ok", delete at once; back leads to the food list', async ({
   page,

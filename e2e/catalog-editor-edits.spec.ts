@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { Page } from '@playwright/test';
-import { requestsTo, resetStandIn } from './helpers/auth';
+import { requestsTo } from './helpers/auth';
 import {
   fault,
   openShowcaseOf,
@@ -11,7 +11,7 @@ import {
   toast,
 } from './helpers/catalogEditors';
 import type { StandInFault } from './helpers/catalogEditors';
-import { expectRoute, startSignedIn } from './helpers/stores';
+import { expectRoute } from './helpers/stores';
 
 // Edit-mode changes of the product editors: one request per tap, replies judged as the back end
 // words them, changes only on the product the screen shows, and nothing typed dropped by an update.
@@ -26,10 +26,7 @@ async function openEditor(page: Page, store: [number, string], product: string, 
   await expect(page.getByTestId(`${prefix}-name`)).toHaveValue(product);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await startSignedIn(page, request);
-});
+test.use({ signedIn: true });
 
 interface TapCase {
   title: string;

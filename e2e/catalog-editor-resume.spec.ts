@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { Page } from '@playwright/test';
-import { requestsTo, resetStandIn } from './helpers/auth';
+import { requestsTo } from './helpers/auth';
 import {
   fault,
   openAddEditor,
@@ -186,10 +186,6 @@ const cases: Array<[string, Kind, StandInFault, string]> = [
     'Ürün Güncelleştirilemedi Tekrar Deneyiniz',
   ],
 ];
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 for (const [title, kind, stepFault, failureText] of cases) {
   test(`add chain, ${title}: the failure shows, the next publish resumes without a second product`, async ({

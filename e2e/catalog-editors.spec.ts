@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { Locator, Page } from '@playwright/test';
-import { bodyOf, requestsTo, resetStandIn } from './helpers/auth';
+import { bodyOf, requestsTo } from './helpers/auth';
 import { openStoreFromPicker, startSignedIn } from './helpers/stores';
 
 // The standard, without-price and other-shop product editors against the stand-in.
@@ -43,10 +43,6 @@ async function editProduct(page: Page, name: string, editor: string) {
   await card(page, name).locator('[data-testid$="-edit"]').click();
   await expect(page.getByTestId(`${editor}-name`)).toHaveValue(name);
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('standard add: checks, three pictures, publish into the hidden group, back on the showcase', async ({
   page,

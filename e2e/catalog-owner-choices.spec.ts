@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
-import { CONTROL, requestsTo, resetStandIn } from './helpers/auth';
+import { CONTROL, requestsTo } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
 import { orderFault, standInOrders, viewFilled } from './helpers/orders';
 import { expectRoute, expectStoreLists, startSignedIn } from './helpers/stores';
@@ -65,10 +65,6 @@ const settle = (page: Page) =>
         requestAnimationFrame(next);
       }),
   );
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('rename dialogs open on their row’s name and refuse a blank one, in product and combo categories', async ({
   page,

@@ -1,17 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { Locator, Page } from '@playwright/test';
-import { bodyOf, requestsTo, resetStandIn } from './helpers/auth';
+import { bodyOf, requestsTo } from './helpers/auth';
 import { openShowcaseOf, productNamed, tapEdit, toast } from './helpers/catalogEditors';
 import { rowTapsSettled } from './helpers/rowTaps';
-import { startSignedIn } from './helpers/stores';
 
 // The rest of a double tap on a row's "Sil" must not land on the row that slid into its place, however
 // fast the delete and its reload were.
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await startSignedIn(page, request);
-});
+test.use({ signedIn: true });
 
 /** Taps the middle of a button where it is now; the same spot is tapped again later. */
 async function spotOf(button: Locator) {

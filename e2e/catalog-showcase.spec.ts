@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTROL, requestsTo, resetStandIn } from './helpers/auth';
+import { CONTROL, requestsTo } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
 import { rowTapsSettled } from './helpers/rowTaps';
 import { expectRoute, expectStoreLists, routeStacks, startSignedIn } from './helpers/stores';
@@ -29,10 +29,6 @@ async function offersOf(request: APIRequestContext, storeId: number) {
   const reply = await request.get(`${CONTROL}/state/offers?storeId=${storeId}`);
   return (await reply.json()) as Array<{ id: number; title: string; percentage: number }>;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('showcase: search either way round, back clears it, a confirmed delete goes 100 ms later', async ({
   page,

@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { bodyOf, CONTROL, injectFault, requestsTo, resetStandIn } from './helpers/auth';
+import { bodyOf, CONTROL, injectFault, requestsTo } from './helpers/auth';
 import { groupsOf, pickPicture, productsOf, toast } from './helpers/catalogEditors';
 import { rowTapsSettled } from './helpers/rowTaps';
-import { expectRoute, openStoreFromPicker, startSignedIn } from './helpers/stores';
+import { expectRoute, openStoreFromPicker } from './helpers/stores';
 import { slide } from './helpers/slide';
 
 // Catalog screens stay with their store when a switch, a late reply or a reload comes in between.
@@ -56,10 +56,7 @@ function trackRequests(page: Page): Set<Request> {
   return pending;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await startSignedIn(page, request);
-});
+test.use({ signedIn: true });
 
 test('an editor in front when a slow switch lands goes back to the new store’s showcase; nothing mixes two stores', async ({
   page,

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { requestsTo, resetStandIn } from './helpers/auth';
+import { requestsTo } from './helpers/auth';
 import {
   fault,
   openShowcaseOf,
@@ -11,7 +11,7 @@ import {
   tapEdit,
   toast,
 } from './helpers/catalogEditors';
-import { expectRoute, startSignedIn } from './helpers/stores';
+import { expectRoute } from './helpers/stores';
 
 // A catalog write is judged by its own reply: a stored write whose reload fails is told as stored
 // and never sent again; a step that fails half-way leaves on the screen what the stand-in stores.
@@ -33,10 +33,7 @@ const reloadFailsOnce = (request: APIRequestContext) => fault(request, { path: I
 const itemGroups = async (request: APIRequestContext, store: number, name: string) =>
   (await productNamed(request, store, name)).productItems;
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await startSignedIn(page, request);
-});
+test.use({ signedIn: true });
 
 test.describe('a stored write whose reload fails', () => {
   test('a textile size is told as stored, and the next tap stores nothing twice', async ({

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { injectFault, requestsTo, resetStandIn } from './helpers/auth';
+import { injectFault, requestsTo } from './helpers/auth';
 import { bubbles, customer, openChatTab, openRoom, pickFile, pngPicture, standInRooms } from './helpers/chat';
 import {
   clearFaults,
@@ -22,10 +22,6 @@ import {
 // The chat under hub and upload faults: nothing lost, nothing shown as done that is not.
 
 const OWNER_ID = '1001';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 const failedBubbles = (page: Page) => page.getByTestId(/^message-[0-9a-f-]{36}-status-failed$/);
 const confirmedWith = (page: Page, text: string) =>

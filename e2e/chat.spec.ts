@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { Page } from '@playwright/test';
-import { injectFault, requestsTo, resetStandIn } from './helpers/auth';
+import { injectFault, requestsTo } from './helpers/auth';
 import { bubbles, customer, openChatTab, openRoom, pickFile, pngPicture, standInRooms } from './helpers/chat';
 import type { StandInRoom } from './helpers/chat';
 import { expectRoute, hubCalls, openStoreFromPicker, startSignedIn, userKeyOf } from './helpers/stores';
@@ -9,10 +9,6 @@ import { expectRoute, hubCalls, openStoreFromPicker, startSignedIn, userKeyOf } 
 // (none), 4 the support team (1 unseen; not listed in the chat tab).
 
 const OWNER_ID = '1001';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 const unseenOf = (room: StandInRoom | undefined) =>
   (room?.roomMsg ?? []).filter((m) => m.userID !== OWNER_ID && m.seen === 0).map((m) => m.chatID);

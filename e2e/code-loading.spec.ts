@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
-import { injectFault, requestLog, resetStandIn } from './helpers/auth';
+import { injectFault, requestLog } from './helpers/auth';
 import { expectStoreLists, startSignedIn } from './helpers/stores';
 
 // Code that loads after the first screen, and the launch's storage read: a lost fetch or a storage that
@@ -43,10 +43,6 @@ async function openStore101(page: Page) {
 async function productRequestsSince(request: APIRequestContext, since: number) {
   return (await requestLog(request)).slice(since).filter((entry) => entry.path.startsWith('/api/product/'));
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('a tab whose code fails once opens anyway, under a fresh address', async ({ page, request }) => {
   const catalog = await chunkFetches(page, 'BrowesTab', 1);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   bodyOf,
@@ -7,7 +7,6 @@ import {
   injectFault,
   requestLog,
   requestsTo,
-  resetStandIn,
   storePicker,
 } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
@@ -49,8 +48,7 @@ const currentLanguage = (page: Page) => page.evaluate(() => (window.__appTest?.l
 
 const pageErrors = new WeakMap<Page, string[]>();
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   const errors: string[] = [];
   pageErrors.set(page, errors);
   page.on('pageerror', (error) => errors.push(error.message));

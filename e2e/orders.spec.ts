@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { resetStandIn, STORE_HOST } from './helpers/auth';
+import { STORE_HOST } from './helpers/auth';
 import { rowTapsSettled } from './helpers/rowTaps';
 import { expectRoute, routeStacks, tapNotification } from './helpers/stores';
 import {
@@ -25,10 +25,6 @@ import {
 // extras), 50002 and 50003 (Cem Tekin); completed 50004 to 50009.
 const WAITING = [50000, 50001, 50002, 50003];
 const COMPLETED = [50004, 50005, 50006, 50007, 50008, 50009];
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 const toast = (page: Page) => page.getByTestId('toast');
 const dialog = (page: Page) => page.getByTestId('dialog');

@@ -1,14 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  CONTROL,
-  DEMO_OWNER,
-  injectFault,
-  requestLog,
-  requestsTo,
-  resetStandIn,
-  storePicker,
-} from './helpers/auth';
+import { CONTROL, DEMO_OWNER, injectFault, requestLog, requestsTo, storePicker } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
 import {
   expectRoute,
@@ -24,8 +16,7 @@ const SUPPORT_ROOM_OF_101 = 4;
 
 let consoleErrors: string[] = [];
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   consoleErrors = [];
   page.on('console', (message) => {
     // Refused requests are what some tests ask for; the browser reports each one.

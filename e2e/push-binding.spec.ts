@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { injectFault, resetStandIn } from './helpers/auth';
+import { injectFault } from './helpers/auth';
 import { customer } from './helpers/chat';
 import { dropHub, hubConnections } from './helpers/hub';
 import { hubCalls, openStoreFromPicker, startSignedIn, tapNotification } from './helpers/stores';
@@ -9,10 +9,6 @@ import { hubCalls, openStoreFromPicker, startSignedIn, tapNotification } from '.
 // the store the screens show: the two are never on different stores.
 
 const SECOND_OWNER_PHONE = '905339876543';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 const chatNotification = (storeId: number, roomId: number) => ({
   shouldReroute: 'true',

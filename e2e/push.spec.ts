@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { Page } from '@playwright/test';
-import { injectFault, requestLog, requestsTo, resetStandIn, signIn } from './helpers/auth';
+import { injectFault, requestLog, requestsTo, signIn } from './helpers/auth';
 import {
   expectRoute,
   expectStoreLists,
@@ -16,10 +16,6 @@ import {
   tapNotification,
   userKeyOf,
 } from './helpers/stores';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 const chatNotification = (storeId: number, roomId: number, roomType = 'business') => ({
   shouldReroute: 'true',

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import WebSocket from 'ws';
@@ -873,10 +873,6 @@ test.describe.configure({ mode: 'serial' });
 test.use({ actionTimeout: 10_000 });
 
 test.beforeAll(() => resetFigures());
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('every action the screens trigger, under every fault and wrong-shaped reply', async ({
   page,

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTROL, requestLog, resetStandIn } from './helpers/auth';
+import { CONTROL, requestLog } from './helpers/auth';
 import { customer, openChatTab, openRoom, pickFile, pngPicture, standInRooms } from './helpers/chat';
 import { connectAttempts } from './helpers/hub';
 import { addFault, hubConnectionCount } from './helpers/session';
@@ -11,10 +11,6 @@ import { hubCalls, openStoreFromPicker, startSignedIn, storeIdOf } from './helpe
 
 const SECOND_OWNER = { mobile: '5339876543', password: 'mehmet5678' } as const;
 const UPLOAD = '/api/Chat/getfile';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 async function logOut(page: Page): Promise<void> {
   await page.getByTestId('tab-Profile').click();

@@ -1,16 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { Page } from '@playwright/test';
-import { DEMO_OWNER, openWelcome, resetStandIn, sentCode, storePicker, typeCode } from './helpers/auth';
+import { DEMO_OWNER, openWelcome, sentCode, storePicker, typeCode } from './helpers/auth';
 import { afterRender, addFault, hubConnectionCount, requestSettled, storedItem } from './helpers/session';
 import { expectStoreLists, openStoreFromPicker, startSignedIn, userKeyOf } from './helpers/stores';
 
 const KEY_CHECK = '/api/auth/chk1';
 const SECOND_OWNER = { mobile: '5339876543', password: 'mehmet5678' } as const;
 const NEW_NUMBER = '5449998877';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 /** Signed out for good: nothing stored, no hub, and a fresh start lands on the welcome screen. */
 async function expectSignedOutForGood(page: Page, hubs: () => Promise<number>) {

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTROL, injectFault, requestLog, requestsTo, resetStandIn } from './helpers/auth';
+import { CONTROL, injectFault, requestLog, requestsTo } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
 import {
   expectRoute,
@@ -52,8 +52,7 @@ interface Point {
 
 let consoleErrors: string[] = [];
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   consoleErrors = [];
   page.on('console', (message) => {
     // Refused requests are what some tests ask for; the browser reports each one.

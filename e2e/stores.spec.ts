@@ -1,13 +1,5 @@
-import { expect, test } from '@playwright/test';
-import {
-  CONTROL,
-  DEMO_OWNER,
-  injectFault,
-  requestLog,
-  requestsTo,
-  resetStandIn,
-  signIn,
-} from './helpers/auth';
+import { expect, test } from './helpers/test';
+import { CONTROL, DEMO_OWNER, injectFault, requestLog, requestsTo, signIn } from './helpers/auth';
 import {
   expectRoute,
   expectStoreLists,
@@ -18,10 +10,6 @@ import {
   storeIdOf,
 } from './helpers/stores';
 import { addFault, afterRender, requestSettled } from './helpers/session';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('the picker lists the awaiting store above the approved ones; an awaiting store only explains', async ({
   page,

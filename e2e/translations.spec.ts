@@ -1,14 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { resetStandIn } from './helpers/auth';
+import { expect, test } from './helpers/test';
 import { openChatTab, openRoom } from './helpers/chat';
 
 // Texts looked up by key: in Turkish, keys that only the English table holds show their English text.
 
 test.use({ locale: 'tr-TR' });
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('with a Turkish device the chat room labels its attachments from the English table', async ({
   page,

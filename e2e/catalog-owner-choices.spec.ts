@@ -3,16 +3,13 @@ import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { CONTROL, requestsTo } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
 import { orderFault, standInOrders, viewFilled } from './helpers/orders';
-import { expectRoute, expectStoreLists, startSignedIn } from './helpers/stores';
+import { expectRoute, signedInOnStore } from './helpers/stores';
 import { slide } from './helpers/slide';
 
 // Every write of the catalog screens goes to the store, category and day the owner chose, once.
 
 async function openCatalog(page: Page, request: APIRequestContext, storeId: number): Promise<void> {
-  await startSignedIn(page, request);
-  await expectStoreLists(page);
-  await page.getByTestId(`store-row-${storeId}`).click();
-  await expect(page.getByTestId('home-store-name')).not.toHaveText('');
+  await signedInOnStore(page, request, storeId);
   await page.getByTestId('tab-BrowesStack').click();
 }
 

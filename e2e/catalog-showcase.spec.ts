@@ -3,16 +3,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTROL, requestsTo } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
 import { rowTapsSettled } from './helpers/rowTaps';
-import { expectRoute, expectStoreLists, routeStacks, startSignedIn } from './helpers/stores';
+import { expectRoute, routeStacks, signedInOnStore } from './helpers/stores';
 
 // The catalog tab's showcase and campaign tabs, the type chooser, the campaign form and the
 // return to the showcase after a store switch.
 
 async function openCatalog(page: Page, request: APIRequestContext, storeId: number): Promise<void> {
-  await startSignedIn(page, request);
-  await expectStoreLists(page);
-  await page.getByTestId(`store-row-${storeId}`).click();
-  await expect(page.getByTestId('home-store-name')).not.toHaveText('');
+  await signedInOnStore(page, request, storeId);
   await page.getByTestId('tab-BrowesStack').click();
 }
 

@@ -10,14 +10,7 @@ import {
   rewriteHubFrames,
   slowFileServer,
 } from './helpers/hub';
-import {
-  expectRoute,
-  hubCalls,
-  openStoreFromPicker,
-  roomIdOf,
-  startSignedIn,
-  tapNotification,
-} from './helpers/stores';
+import { expectRoute, hubCalls, roomIdOf, tapNotification } from './helpers/stores';
 
 // The chat under hub and upload faults: nothing lost, nothing shown as done that is not.
 
@@ -271,9 +264,9 @@ test('a store switch the hub refused: only the new store’s rooms show, and the
 test('a notification routed while the owner switches store leaves hub and screens on the store chosen last', async ({
   page,
   request,
+  onStore,
 }) => {
-  await startSignedIn(page, request);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+  await onStore(101);
   const roomId = await roomIdOf(request, 104, 'business');
   await injectFault(request, { path: 'hub:UpdateUserSession', delayMs: 1500, times: 1 } as never);
   await tapNotification(page, {
@@ -330,9 +323,12 @@ test('after an outage the held rooms are loaded again: messages sent meanwhile s
   await expect(failedBubbles(page)).toHaveCount(5);
 });
 
-test('after an outage the open support room shows what support sent meanwhile', async ({ page, request }) => {
-  await startSignedIn(page, request);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+test('after an outage the open support room shows what support sent meanwhile', async ({
+  page,
+  request,
+  onStore,
+}) => {
+  await onStore(101);
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('profile-entry-contact').click();
   await expect(page.getByTestId('chat-room-name')).toHaveText('Destek Ekibi');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { injectFault, requestsTo } from './helpers/auth';
 import { bubbles, customer, openChatTab, openRoom, pickFile, pngPicture, standInRooms } from './helpers/chat';
 import type { StandInRoom } from './helpers/chat';
-import { expectRoute, hubCalls, openStoreFromPicker, startSignedIn, userKeyOf } from './helpers/stores';
+import { expectRoute, hubCalls, userKeyOf } from './helpers/stores';
 
 // Store 101's seeded rooms: 1 Emre Şahin (2 unseen), 2 Elif Arslan (1 unseen picture), 3 Burak Çelik
 // (none), 4 the support team (1 unseen; not listed in the chat tab).
@@ -246,9 +246,9 @@ test('a voice note of more than a second is sent and plays back', async ({ page,
 test('the support room opens from the profile tab and going back returns there', async ({
   page,
   request,
+  onStore,
 }) => {
-  await startSignedIn(page, request);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+  await onStore(101);
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('profile-entry-contact').click();
 

@@ -8,8 +8,8 @@ import {
   hubCalls,
   openStoreFromPicker,
   routeStacks,
-  startSignedIn,
   userKeyOf,
+  signedInOnStore,
 } from './helpers/stores';
 
 const SUPPORT_ROOM_OF_101 = 4;
@@ -31,9 +31,7 @@ test.afterEach(() => {
 
 /** Starts signed in, opens the demo owner's first store and shows the profile tab. */
 async function openProfile(page: Page, request: APIRequestContext): Promise<void> {
-  await startSignedIn(page, request);
-  await expectStoreLists(page);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+  await signedInOnStore(page, request, 101);
   await showProfileTab(page);
 }
 

@@ -48,9 +48,12 @@ test.describe('a notification the hub did not bind, while the owner is on anothe
   ];
 
   for (const fault of faults) {
-    test(`${fault.name}: hub, chat list and screens stay on the store shown`, async ({ page, request }) => {
-      await startSignedIn(page, request);
-      await openStoreFromPicker(page, 102, 'Moda Butik Ayşe');
+    test(`${fault.name}: hub, chat list and screens stay on the store shown`, async ({
+      page,
+      request,
+      onStore,
+    }) => {
+      await onStore(102);
       await expect.poll(async () => (await hubConnections(request)).map((c) => c.storeId)).toEqual([102]);
       await fault.apply(request);
       await tapNotification(page, chatNotification(101, 1));
@@ -76,9 +79,9 @@ test.describe('a notification for a store the owner does not have', () => {
   test('tapped while on a store: refused once, not told again; that store’s rooms stay listed', async ({
     page,
     request,
+    onStore,
   }) => {
-    await startSignedIn(page, request, { phone: SECOND_OWNER_PHONE });
-    await openStoreFromPicker(page, 201, 'Demir Hırdavat');
+    await onStore(201, { phone: SECOND_OWNER_PHONE });
     await page.getByTestId('tab-Chat').click();
     await expect(page.getByTestId('chat-row-10')).toBeVisible();
     await tapNotification(page, chatNotification(101, 1));

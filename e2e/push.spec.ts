@@ -6,7 +6,6 @@ import {
   expectStoreLists,
   hubCalls,
   isPlaceholder,
-  openStoreFromPicker,
   orderIdOf,
   receiveMessage,
   roomIdOf,
@@ -126,10 +125,9 @@ test('an order notification that started the app opens the order of its store', 
 test('a notification tapped while the tabs show switches the store without a second tab bar', async ({
   page,
   request,
+  onStore,
 }) => {
-  await startSignedIn(page, request);
-  await expectStoreLists(page);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+  await onStore(101);
   await page.getByTestId('tab-Profile').click();
 
   const roomId = await roomIdOf(request, 102, 'business');

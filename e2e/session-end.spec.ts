@@ -4,7 +4,7 @@ import { CONTROL, requestLog } from './helpers/auth';
 import { customer, openChatTab, openRoom, pickFile, pngPicture, standInRooms } from './helpers/chat';
 import { connectAttempts } from './helpers/hub';
 import { addFault, hubConnectionCount } from './helpers/session';
-import { hubCalls, openStoreFromPicker, startSignedIn, storeIdOf } from './helpers/stores';
+import { hubCalls, startSignedIn, storeIdOf } from './helpers/stores';
 
 // The end of a session (log-out, or a key the back end refuses) ends everything of it: requests,
 // uploads, staged store opens with their timers, the hub. Nothing of it reaches the next owner.
@@ -83,9 +83,9 @@ test.describe('a chat upload under way at log-out', () => {
 test('a store switch waiting for its detail at log-out lands nothing under the next owner', async ({
   page,
   request,
+  onStore,
 }) => {
-  await startSignedIn(page, request);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+  await onStore(101);
   await addFault(request, { path: '/api/hometab', method: 'GET', delayMs: 40_000, times: 1 });
   await page.getByTestId('home-greeting').click();
   await page.getByTestId('switcher-store-102').click();

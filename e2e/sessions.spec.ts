@@ -2,7 +2,7 @@ import { expect, test } from './helpers/test';
 import type { Page } from '@playwright/test';
 import { DEMO_OWNER, openWelcome, sentCode, storePicker, typeCode } from './helpers/auth';
 import { afterRender, addFault, hubConnectionCount, requestSettled, storedItem } from './helpers/session';
-import { expectStoreLists, openStoreFromPicker, startSignedIn, userKeyOf } from './helpers/stores';
+import { startSignedIn, userKeyOf } from './helpers/stores';
 
 const KEY_CHECK = '/api/auth/chk1';
 const SECOND_OWNER = { mobile: '5339876543', password: 'mehmet5678' } as const;
@@ -97,11 +97,10 @@ test.describe('a key check that fails right after a good sign-in', () => {
 test('a store list of the first owner that answers after log-out never shows to the next owner', async ({
   page,
   request,
+  onStore,
 }) => {
   const firstKey = await userKeyOf(request);
-  await startSignedIn(page, request);
-  await expectStoreLists(page);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+  await onStore(101);
 
   // The switcher asks for the list again; that reply is held until the next owner is in.
   await addFault(request, { path: '/api/hometab/getstore', delayMs: 6000, times: 1 });

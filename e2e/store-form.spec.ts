@@ -2,13 +2,7 @@ import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTROL, injectFault, requestLog, requestsTo } from './helpers/auth';
 import type { LoggedRequest } from './helpers/auth';
-import {
-  expectRoute,
-  expectStoreLists,
-  NO_STORE_OWNER,
-  openStoreFromPicker,
-  startSignedIn,
-} from './helpers/stores';
+import { expectRoute, NO_STORE_OWNER, startSignedIn, signedInOnStore } from './helpers/stores';
 
 const CREATE = '/api/profiletab/createstore';
 const EDIT = '/api/profiletab/editstore';
@@ -70,9 +64,7 @@ const fields = (entry: LoggedRequest): Array<[string, unknown]> =>
 const field = (entry: LoggedRequest, name: string) => fields(entry).find(([key]) => key === name)?.[1];
 
 async function openProfile(page: Page, request: APIRequestContext): Promise<void> {
-  await startSignedIn(page, request);
-  await expectStoreLists(page);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+  await signedInOnStore(page, request, 101);
   await page.getByTestId('tab-Profile').click();
   await expect(page.getByTestId('profile-entries')).toBeVisible();
 }

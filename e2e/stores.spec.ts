@@ -66,13 +66,11 @@ test('opening a store loads it in order, tells the hub, and the home tab greets 
 
 test('the home tab shows the month, the rating and the comments with their ages', async ({
   page,
-  request,
+  onStore,
 }) => {
   // The seeded comments are 2, 30 and 75 hours older than this moment.
   await page.clock.setFixedTime(new Date('2026-12-28T09:00:00Z'));
-  await startSignedIn(page, request);
-  await expectStoreLists(page);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+  await onStore(101);
 
   await expect(page.getByTestId('home-visitors')).toHaveText('1284');
   await expect(page.getByTestId('home-count-order')).toHaveText(' 312 ');
@@ -186,10 +184,12 @@ test('a store list that does not load shows a retry that recovers', async ({ pag
   await expectStoreLists(page);
 });
 
-test('the home switcher makes another store current without leaving the tab', async ({ page, request }) => {
-  await startSignedIn(page, request);
-  await expectStoreLists(page);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+test('the home switcher makes another store current without leaving the tab', async ({
+  page,
+  request,
+  onStore,
+}) => {
+  await onStore(101);
   const since = (await requestLog(request)).length;
 
   await page.getByTestId('home-greeting').click();
@@ -227,10 +227,9 @@ test('the home switcher makes another store current without leaving the tab', as
 test('a failed detail keeps the switcher reachable, and another store recovers the tab', async ({
   page,
   request,
+  onStore,
 }) => {
-  await startSignedIn(page, request);
-  await expectStoreLists(page);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+  await onStore(101);
   await injectFault(request, { path: '/api/hometab', status: 500, times: 1 });
 
   await page.getByTestId('home-greeting').click();
@@ -248,11 +247,9 @@ test('a failed detail keeps the switcher reachable, and another store recovers t
 
 test('two back presses on the home tab leave the app; back elsewhere returns to it', async ({
   page,
-  request,
+  onStore,
 }) => {
-  await startSignedIn(page, request);
-  await expectStoreLists(page);
-  await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+  await onStore(101);
 
   await page.getByTestId('tab-Profile').click();
   await page.keyboard.press('Escape');
@@ -265,10 +262,8 @@ test('two back presses on the home tab leave the app; back elsewhere returns to 
   await expect(page.getByTestId('app-exited')).toBeAttached();
 });
 
-test('the exit button leaves the app at once', async ({ page, request }) => {
-  await startSignedIn(page, request);
-  await expectStoreLists(page);
-  await openStoreFromPicker(page, 104, 'Kitap Köşesi');
+test('the exit button leaves the app at once', async ({ page, onStore }) => {
+  await onStore(104);
   await page.keyboard.press('Escape');
   await page.getByTestId('exit-banner-button').click();
   await expect(page.getByTestId('app-exited')).toBeAttached();
@@ -284,10 +279,9 @@ test.describe('a switch whose detail is slow', () => {
   test('keeps the previous store whole and the switcher reachable; a newer pick wins', async ({
     page,
     request,
+    onStore,
   }) => {
-    await startSignedIn(page, request);
-    await expectStoreLists(page);
-    await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+    await onStore(101);
     await expect(page.getByTestId('home-visitors')).toHaveText('1284');
     await addFault(request, { path: '/api/hometab', delayMs: 4000, times: 1 });
     const slowDetail = requestSettled(
@@ -312,11 +306,13 @@ test.describe('a switch whose detail is slow', () => {
     await expectRoute(page, 'Home');
   });
 
-  test('a detail that never answers ends in the failure state after a while', async ({ page, request }) => {
+  test('a detail that never answers ends in the failure state after a while', async ({
+    page,
+    request,
+    onStore,
+  }) => {
     test.setTimeout(90_000);
-    await startSignedIn(page, request);
-    await expectStoreLists(page);
-    await openStoreFromPicker(page, 101, 'Lezzet Durağı');
+    await onStore(101);
     await addFault(request, { path: '/api/hometab', delayMs: 60_000, times: 1 });
     await page.getByTestId('home-greeting').click();
     await page.getByTestId('switcher-store-102').click();

@@ -54,6 +54,30 @@ export async function startSignedIn(
   await page.goto(`/${query}`);
 }
 
+/** The name the stand-in holds for one of its stores. */
+export async function storeNameOf(request: APIRequestContext, storeId: number): Promise<string> {
+  const stores = (await (await request.get(`${CONTROL}/state/stores`)).json()) as Array<{
+    id: number;
+    storeName: string;
+  }>;
+  const store = stores.find((entry) => entry.id === storeId);
+  if (!store) throw new Error(`no seeded store ${storeId}`);
+  return store.storeName;
+}
+
+/** Starts signed in (a stored key) and opens `storeId` from the picker, until its home tab greets it. */
+export async function signedInOnStore(
+  page: Page,
+  request: APIRequestContext,
+  storeId: number,
+  options: { phone?: string } = {},
+): Promise<void> {
+  const name = await storeNameOf(request, storeId);
+  await startSignedIn(page, request, options);
+  await expectStoreLists(page);
+  await openStoreFromPicker(page, storeId, name);
+}
+
 /** Taps a notification while the app runs. */
 export async function tapNotification(page: Page, data: Record<string, string>): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__appTest?.push));

@@ -1,6 +1,6 @@
 import { test as base } from '@playwright/test';
-import { CONTROL, resetStandIn } from './auth';
-import { expectStoreLists, openStoreFromPicker, startSignedIn } from './stores';
+import { resetStandIn } from './auth';
+import { signedInOnStore, startSignedIn } from './stores';
 
 // The browser tests' own `test`: every test starts on a freshly seeded stand-in, and a test that needs
 // the owner on a store asks for it in one line.
@@ -19,16 +19,6 @@ export interface AppFixtures {
   onStore: (storeId: number, options?: { phone?: string }) => Promise<void>;
 }
 
-async function storeNameOf(request: Parameters<typeof resetStandIn>[0], storeId: number): Promise<string> {
-  const stores = (await (await request.get(`${CONTROL}/state/stores`)).json()) as Array<{
-    id: number;
-    storeName: string;
-  }>;
-  const store = stores.find((entry) => entry.id === storeId);
-  if (!store) throw new Error(`no seeded store ${storeId}`);
-  return store.storeName;
-}
-
 export const test = base.extend<AppFixtures>({
   standIn: [
     async ({ request }, provide) => {
@@ -43,11 +33,6 @@ export const test = base.extend<AppFixtures>({
     await provide(page);
   },
   onStore: async ({ page, request, standIn: _reset }, provide) => {
-    await provide(async (storeId, options = {}) => {
-      const name = await storeNameOf(request, storeId);
-      await startSignedIn(page, request, options);
-      await expectStoreLists(page);
-      await openStoreFromPicker(page, storeId, name);
-    });
+    await provide((storeId, options) => signedInOnStore(page, request, storeId, options));
   },
 });

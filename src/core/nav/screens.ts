@@ -20,7 +20,6 @@ import { lazyScreen } from './lazyScreen';
 // chunk; the tabs, home and order screens share one chunk that the picker fetches early; every other
 // screen loads when it is first shown.
 
-
 type StackScreens<List extends ParamListBase, Nested extends keyof List = never> = {
   [Route in Exclude<keyof List, Nested>]: ComponentType<NativeStackScreenProps<List, Route>>;
 };

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadHomeRoad } from './homeRoadLoader';
+import { loadedHomeRoad, loadHomeRoad } from './homeRoadLoader';
 import { lazyScreen } from './lazyScreen';
 import { loginScreens, mainScreens } from './screens';
 import type { LoginStackParamList, MainStackParamList } from './types';
@@ -7,7 +7,10 @@ import type { LoginStackParamList, MainStackParamList } from './types';
 // Both stacks live here because each holds the other as a route: log-out shows the sign-in stack
 // inside the root stack, and the next sign-in shows the root stack inside that.
 
-const HomeTabScreen = lazyScreen(() => loadHomeRoad().then((m) => m.HomeTabView));
+const HomeTabScreen = lazyScreen(
+  () => loadHomeRoad().then((m) => m.HomeTabView),
+  () => loadedHomeRoad()?.HomeTabView,
+);
 
 const Main = createNativeStackNavigator<MainStackParamList>();
 const Login = createNativeStackNavigator<LoginStackParamList>();

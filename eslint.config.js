@@ -48,8 +48,10 @@ export default tseslint.config(
       '**/*Harness.tsx',
       '**/*Fixtures.ts',
       'src/test/**',
-      // The one composition root: it registers every feature's screens with the navigator.
+      // The one composition root: it registers every feature's screens with the navigator (the
+      // screens past the picker through the home road's chunk).
       'src/core/nav/screens.ts',
+      'src/core/nav/homeRoad.ts',
     ],
     rules: {
       'import-x/no-restricted-paths': [

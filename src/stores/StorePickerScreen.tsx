@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SignalRContext } from '../core/chat/SignalRProvider';
+import { prefetchHomeRoad } from '../core/nav/homeRoadLoader';
 import type { MainStackParamList } from '../core/nav/types';
 import { useNotificationRouting } from '../core/push/useNotificationRouting';
 import { useAppDispatch, useAppSelector, useSelectUserData } from '../core/store';
@@ -48,6 +49,10 @@ export function StorePickerScreen({ navigation }: Props) {
     [navigation],
   );
   const { checking, refreshing, retry, refresh } = useStoreListsLoad(userToken, toStoreForm);
+  // Once the rows are drawn, the screens a store opens on load while the owner chooses.
+  useEffect(() => {
+    if (checking !== 'checking') prefetchHomeRoad();
+  }, [checking]);
 
   const open = useCallback(
     async (store: StoreSummary, index: number) => {

@@ -8,7 +8,7 @@ import {
 import type { HubConnection, IHttpConnectionOptions } from '@microsoft/signalr';
 import { endpoints } from '../../settings/endpoints';
 import { logger } from '../logger';
-import { SignalRClientServiceBase } from './SignalRClientServiceBase';
+import { RESTART_DELAY_MS, SignalRClientServiceBase } from './SignalRClientServiceBase';
 import type {
   CreateRoomHandler,
   MessageHandler,
@@ -21,7 +21,7 @@ import type { AllChats, Room } from './types';
 
 export { ROOM_TYPES };
 
-export const RESTART_DELAY_MS = 2000;
+export { RESTART_DELAY_MS };
 
 export interface SignalRClientOptions {
   /** Defaults to the configured hub address. */

@@ -3,6 +3,9 @@ import type { AllChats, Room, SeenEventPayload, TypingEventPayload } from './typ
 
 export const NOT_INITIATED = 'SignalR not initiatedddd';
 
+/** A lost or refused hub connection is tried again after this long. */
+export const RESTART_DELAY_MS = 2000;
+
 export type MessageHandler = (rooms: Room[]) => void;
 export type SeenHandler = (payload: SeenEventPayload) => void;
 export type CreateRoomHandler = (room: Room) => void;

@@ -14,8 +14,8 @@ import {
   updateMessages,
   updateOtherUserSeen,
 } from './chatActions';
-import { RESTART_DELAY_MS, SignalRClientService } from './SignalRClientService';
-import { NOT_INITIATED, SignalRClientServiceBase } from './SignalRClientServiceBase';
+import type { SignalRClientService } from './SignalRClientService';
+import { NOT_INITIATED, RESTART_DELAY_MS, SignalRClientServiceBase } from './SignalRClientServiceBase';
 import type { Room } from './types';
 import { newestMessageOf } from './wireRoom';
 
@@ -33,7 +33,7 @@ export interface SignalRContextValue {
   changeStoreSync: (storeId: number) => Promise<void>;
 }
 
-export type CreateHubClient = (userKey: string) => SignalRClientService;
+export type CreateHubClient = (userKey: string) => SignalRClientService | Promise<SignalRClientService>;
 
 const unconnected = new SignalRClientServiceBase();
 
@@ -63,7 +63,11 @@ interface Live {
 
 const waiting: Live = { client: unconnected, isConnected: false, initialLoad: true, userId: undefined };
 
-const defaultCreateClient: CreateHubClient = (userKey) => new SignalRClientService(userKey);
+// The hub client's code loads once a key is in: the welcome and sign-in screens do without it.
+const defaultCreateClient: CreateHubClient = async (userKey) => {
+  const { SignalRClientService: Client } = await import('./SignalRClientService');
+  return new Client(userKey);
+};
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -113,12 +117,13 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
   useEffect(() => {
     if (!userToken || !userID) return undefined;
     const userId = userID;
-    const client = factory.current(userToken);
+    const userKey = userToken;
+    let client: SignalRClientService | null = null;
     let ended = false;
     let retry: ReturnType<typeof setTimeout> | null = null;
     update({ userId });
 
-    const adopt = async () => {
+    const adopt = async (client: SignalRClientService) => {
       client.setOnMessageReceivedCallback((rooms) => {
         if (!ownMessage(rooms, userId)) dispatch(updateMessages(rooms, userId));
       });
@@ -151,6 +156,9 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
 
     const attempt = async (first: boolean) => {
       try {
+        client ??= await factory.current(userKey);
+        // Log-out or another key while the client's code was loading: never connect it.
+        if (ended) return;
         await client.initiate();
       } catch (error) {
         if (ended) return;
@@ -164,14 +172,14 @@ export function SignalRProvider({ children, createClient = defaultCreateClient }
       }
       // Log-out or another key while the connection was opening: never adopt it.
       if (ended) return;
-      await adopt();
+      await adopt(client);
     };
     void attempt(true);
 
     return () => {
       ended = true;
       if (retry !== null) clearTimeout(retry);
-      client.stopClient().catch((error: unknown) => logger.warn('signalR stop failed', { error }));
+      client?.stopClient().catch((error: unknown) => logger.warn('signalR stop failed', { error }));
       wantedStore.current = null;
       shownStore.current = null;
       listedStore.current = null;

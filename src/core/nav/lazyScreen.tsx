@@ -45,15 +45,20 @@ function ScreenLoadError({ onRetry }: { onRetry: () => void }) {
 /**
  * A screen whose code loads the first time it is shown, so the first screen does not wait for it.
  * Until its chunk arrives a blank page of the screen's background holds the place; when it cannot be
- * fetched, the screen's place offers to fetch it again.
+ * fetched, the screen's place offers to fetch it again. `ready` gives the screen when its code is
+ * already in.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  ready?: () => ComponentType<Props> | undefined,
 ): ComponentType<Props> {
   const piece = retryingLazy(load);
   function LazyScreen(props: Props) {
     const [attempt, setAttempt] = useState(0);
-    const Loaded = piece.current();
+    // Code already in draws in the first render: a navigator's nested route parameters do not survive
+    // a first render that suspends.
+    const [loadedBefore] = useState(ready);
+    const Loaded = loadedBefore ?? piece.current();
     const retry = () => setAttempt((count) => count + 1);
     return (
       <ChunkBoundary key={attempt} failed={<ScreenLoadError onRetry={retry} />}>

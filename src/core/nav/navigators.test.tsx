@@ -57,7 +57,8 @@ describe('root stack and tab bar', () => {
   it('opens the tab bar on Home, with icons only: "-fill" for the focused tab, "-out" for the others', async () => {
     renderWithProviders(<MainStack />);
     act(() => navigationRef.navigate('HomeTabView'));
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    // The tab bar's code loads when it is first shown.
+    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
     expect(iconVariants()).toEqual(['fill', 'out', 'out', 'out', 'out']);
     for (const [tab] of TABS) expect(screen.getByTestId(`tab-${tab}`).textContent).toBe('');
 
@@ -66,9 +67,10 @@ describe('root stack and tab bar', () => {
     expect(iconVariants()).toEqual(['out', 'out', 'out', 'fill', 'out']);
   });
 
-  it('sizes the tab icons: 25 centred for four tabs, 22 covering for the profile', () => {
+  it('sizes the tab icons: 25 centred for four tabs, 22 covering for the profile', async () => {
     renderWithProviders(<MainStack />);
     act(() => navigationRef.navigate('HomeTabView'));
+    await screen.findByTestId('placeholder-Home');
     const sizeOf = (id: string) => {
       const style = getComputedStyle(screen.getByTestId(id));
       return [style.width, style.height];

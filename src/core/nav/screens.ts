@@ -4,9 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { SignInScreen } from '../../auth/SignInScreen';
 import { WelcomeScreen } from '../../auth/WelcomeScreen';
-import { HomeScreen } from '../../stores/HomeScreen';
-import { OrderDetailScreen } from '../../orders/OrderDetailScreen';
-import { OrderListScreen } from '../../orders/OrderListScreen';
 import { StorePickerScreen } from '../../stores/StorePickerScreen';
 import type {
   BrowesStackParamList,
@@ -16,10 +13,11 @@ import type {
   MainStackParamList,
   OrderStackParamList,
 } from './types';
+import { loadHomeRoad } from './homeRoadLoader';
 import { lazyScreen } from './lazyScreen';
 
-// The screen behind each route. The first road (welcome, sign-in, store picker, home) and the order
-// screens, which the home tab and notifications open at once, are in the first chunk; every other
+// The screen behind each route. The first screens (welcome, sign-in, store picker) are in the first
+// chunk; the tabs, home and order screens share one chunk that the picker fetches early; every other
 // screen loads when it is first shown.
 
 type StackScreens<List extends ParamListBase, Nested extends keyof List = never> = {
@@ -45,7 +43,7 @@ export const mainScreens: StackScreens<MainStackParamList, 'HomeTabView' | 'Logi
   ),
   Terms: lazyScreen(() => import('../../stores/profile/TermsScreen').then((m) => m.TermsScreen)),
   showImage: lazyScreen(() => import('../../chat/ImageViewerScreen').then((m) => m.ImageViewerScreen)),
-  OrderDetils: OrderDetailScreen,
+  OrderDetils: lazyScreen(() => loadHomeRoad().then((m) => m.OrderDetailScreen)),
 };
 
 export const loginScreens: StackScreens<LoginStackParamList, 'MainStack'> = {
@@ -60,13 +58,13 @@ export const loginScreens: StackScreens<LoginStackParamList, 'MainStack'> = {
 };
 
 export const tabScreens: TabScreens<HomeTabParamList, 'Order' | 'BrowesStack' | 'Chat'> = {
-  Home: HomeScreen,
+  Home: lazyScreen(() => loadHomeRoad().then((m) => m.HomeScreen)),
   Profile: lazyScreen(() => import('../../stores/profile/ProfileScreen').then((m) => m.ProfileScreen)),
 };
 
 export const orderScreens: StackScreens<OrderStackParamList> = {
-  OrderList: OrderListScreen,
-  OrderDetail: OrderDetailScreen,
+  OrderList: lazyScreen(() => loadHomeRoad().then((m) => m.OrderListScreen)),
+  OrderDetail: lazyScreen(() => loadHomeRoad().then((m) => m.OrderDetailScreen)),
 };
 
 export const chatScreens: StackScreens<ChatStackParamList> = {

@@ -1,10 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { HomeTabView } from './HomeTabView';
+import { loadedHomeRoad, loadHomeRoad } from './homeRoadLoader';
+import { lazyScreen } from './lazyScreen';
 import { loginScreens, mainScreens } from './screens';
 import type { LoginStackParamList, MainStackParamList } from './types';
 
 // Both stacks live here because each holds the other as a route: log-out shows the sign-in stack
 // inside the root stack, and the next sign-in shows the root stack inside that.
+
+const HomeTabScreen = lazyScreen(
+  () => loadHomeRoad().then((m) => m.HomeTabView),
+  () => loadedHomeRoad()?.HomeTabView,
+);
 
 const Main = createNativeStackNavigator<MainStackParamList>();
 const Login = createNativeStackNavigator<LoginStackParamList>();
@@ -15,7 +21,7 @@ export function MainStack() {
     <Main.Navigator initialRouteName="Store" screenOptions={{ headerShown: false }}>
       <Main.Screen name="Store" component={mainScreens.Store} />
       <Main.Screen name="CerateStore" component={mainScreens.CerateStore} />
-      <Main.Screen name="HomeTabView" component={HomeTabView} />
+      <Main.Screen name="HomeTabView" component={HomeTabScreen} />
       <Main.Screen name="EditStore" component={mainScreens.EditStore} />
       <Main.Screen name="UpgradePremium" component={mainScreens.UpgradePremium} />
       <Main.Screen name="Payment" component={mainScreens.Payment} />

@@ -5,6 +5,7 @@ import type { PushData } from '../../platform/push';
 import { getSupportMessageAction } from '../chat/chatActions';
 import { SignalRContext } from '../chat/SignalRProvider';
 import { logger } from '../logger';
+import { loadHomeRoad } from '../nav/homeRoadLoader';
 import { navigationService } from '../nav/navigationService';
 import { useAppDispatch, useSelectUserData } from '../store';
 import { readNotificationRoute } from './notificationData';
@@ -63,6 +64,9 @@ export function useNotificationRouting(openStore: NotificationStoreOpener): Noti
         if (!steps.isActive()) return;
         setOverlay({ isNavigating: true, navigationLoadingText: ROUTING_TEXT[target.route] });
         try {
+          // The tab bar must draw at once when routed to: its code comes first. Failing that, it
+          // offers its own retry when shown.
+          await loadHomeRoad().catch(() => undefined);
           await routeNotification(target, steps);
         } finally {
           if (latest.current.mounted) setOverlay(IDLE);

@@ -42,7 +42,7 @@ function hub(isConnected: boolean): SignalRContextValue {
   };
 }
 
-function openProfile(isConnected = true) {
+async function openProfile(isConnected = true) {
   const view = renderWithProviders(
     <SignalRContext.Provider value={hub(isConnected)}>
       <MainStack />
@@ -50,7 +50,8 @@ function openProfile(isConnected = true) {
     { preloadedState: signedInState },
   );
   act(() => navigationRef.navigate('HomeTabView', { screen: 'Profile' }));
-  expect(screen.getByTestId('profile-store-name').textContent).toBe('Lezzet Durağı');
+  // The tab bar's code loads when it is first shown.
+  expect((await screen.findByTestId('profile-store-name')).textContent).toBe('Lezzet Durağı');
   return view;
 }
 
@@ -87,7 +88,7 @@ describe('log-out', () => {
   it('waits for the storage, then drops the header and the state, then shows the sign-in stack', async () => {
     const clearing = deferred();
     vi.mocked(clear).mockReturnValue(clearing.promise);
-    const { store } = openProfile();
+    const { store } = await openProfile();
     confirmLogOut();
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(clear).toHaveBeenCalledTimes(1);
@@ -107,7 +108,7 @@ describe('log-out', () => {
     const clearing = deferred();
     vi.mocked(clear).mockReturnValue(clearing.promise);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { store } = openProfile();
+    const { store } = await openProfile();
     confirmLogOut();
     await act(async () => clearing.reject(new Error('storage unavailable')));
     await new Promise((resolve) => setTimeout(resolve, 250));
@@ -119,8 +120,8 @@ describe('log-out', () => {
     warn.mockRestore();
   });
 
-  it('"Hayır" only closes the dialog', () => {
-    openProfile();
+  it('"Hayır" only closes the dialog', async () => {
+    await openProfile();
     fireEvent.click(screen.getByTestId('profile-logout'));
     fireEvent.click(screen.getByTestId('logout-dialog-button-0'));
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
@@ -134,7 +135,7 @@ describe('support chat', () => {
     ['text', '4'],
   ])('opens the room the hub names (as %s) above the chat list, two screens from here', async (_, answer) => {
     createSupportRoom.mockResolvedValue(answer);
-    openProfile();
+    await openProfile();
     fireEvent.click(screen.getByTestId('profile-entry-contact'));
     expect(screen.getByTestId('profile-entry-contact-busy')).toBeTruthy();
     await waitFor(() => expect(focused()?.name).toBe('ChatRoom'));
@@ -150,7 +151,7 @@ describe('support chat', () => {
   ])('when %s: logged, the spinner goes, the owner stays here', async (_, arrange) => {
     arrange();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    openProfile();
+    await openProfile();
     fireEvent.click(screen.getByTestId('profile-entry-contact'));
     await waitFor(() => expect(screen.queryByTestId('profile-entry-contact-busy')).toBeNull());
     expect(warn.mock.calls.some(([line]) => String(line).includes('support room could not be opened'))).toBe(
@@ -162,15 +163,15 @@ describe('support chat', () => {
 
   it('a double tap asks the hub for one room', async () => {
     createSupportRoom.mockResolvedValue(4);
-    openProfile();
+    await openProfile();
     fireEvent.click(screen.getByTestId('profile-entry-contact'));
     fireEvent.click(screen.getByTestId('profile-entry-contact'));
     await waitFor(() => expect(focused()?.name).toBe('ChatRoom'));
     expect(createSupportRoom).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing at all without a hub connection', () => {
-    openProfile(false);
+  it('does nothing at all without a hub connection', async () => {
+    await openProfile(false);
     fireEvent.click(screen.getByTestId('profile-entry-contact'));
     expect(screen.queryByTestId('profile-entry-contact-busy')).toBeNull();
     expect(createSupportRoom).not.toHaveBeenCalled();
@@ -179,8 +180,8 @@ describe('support chat', () => {
 });
 
 describe('language dialog', () => {
-  it('its buttons change nothing and keep it open; outside or back closes it', () => {
-    openProfile();
+  it('its buttons change nothing and keep it open; outside or back closes it', async () => {
+    await openProfile();
     fireEvent.click(screen.getByTestId('profile-language'));
     for (const index of [0, 1]) {
       fireEvent.click(screen.getByTestId(`language-dialog-button-${index}`));
@@ -203,8 +204,8 @@ describe('entries', () => {
     ['newstore', 'CerateStore', { back: 'Profile' }],
     ['password', 'ChangePassword', undefined],
     ['terms', 'Terms', undefined],
-  ])('%s opens %s above the tab bar', (entry, route, params) => {
-    openProfile();
+  ])('%s opens %s above the tab bar', async (entry, route, params) => {
+    await openProfile();
     fireEvent.click(screen.getByTestId(`profile-entry-${entry}`));
     expect(rootRoutes()).toEqual(['Store', 'HomeTabView', route]);
     expect(focused()?.params).toEqual(params);

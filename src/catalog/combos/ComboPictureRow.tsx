@@ -1,10 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { PageLoadingAnimation } from '../../ui/PageLoadingAnimation';
 import { Text } from '../../ui/Text';
+import { PictureTile } from '../shared/PictureTile';
 import { comboIcons } from './icons';
 import type { ComboPictureState } from './useComboPicture';
-
-const TILE = 80;
 
 function PlusButton({ onPress }: { onPress: () => void }) {
   return (
@@ -31,26 +29,17 @@ export function ComboPictureRow({ picture, isEdit }: { picture: ComboPictureStat
   return (
     <View style={styles.row} testID="combo-picture-row">
       {pictures.map((slot, index) => (
-        <Pressable
+        <PictureTile
           key={slot.imageID}
           testID={`combo-picture-slot-${index}`}
-          style={styles.slot}
+          uri={slot.imageSource}
+          busy={uploading && tappedSlot === index}
+          imageTestID={`combo-picture-slot-${index}-image`}
+          caption={isEdit ? 'Resmi düzünle' : 'Resim Ekle'}
           onPress={() => void addFile(slot.imageID, index)}
           onLongPress={DeleteImage}
-        >
-          <View style={styles.tile}>
-            {uploading && tappedSlot === index ? (
-              <PageLoadingAnimation size={TILE} testID={`combo-picture-slot-${index}-busy`} />
-            ) : (
-              <Image
-                source={{ uri: slot.imageSource }}
-                style={styles.picture}
-                testID={`combo-picture-slot-${index}-image`}
-              />
-            )}
-          </View>
-          <Text style={styles.caption}>{isEdit ? 'Resmi düzünle' : 'Resim Ekle'}</Text>
-        </Pressable>
+          style={styles.slot}
+        />
       ))}
       <PlusButton onPress={pickNew} />
     </View>
@@ -59,18 +48,8 @@ export function ComboPictureRow({ picture, isEdit }: { picture: ComboPictureStat
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
-  slot: { alignItems: 'center', marginRight: 14 },
-  tile: {
-    width: TILE,
-    height: TILE,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: '#F1F3F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: TILE, height: TILE, borderRadius: 12 },
-  caption: { fontSize: 12, color: '#52606D', marginTop: 4 },
+  // A little wider apart than the product editors' tiles.
+  slot: { marginRight: 14 },
   plus: { width: 36, height: 36 },
   hint: { marginLeft: 12, fontSize: 15 },
 });

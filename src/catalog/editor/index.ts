@@ -21,10 +21,11 @@
  *   );
  *
  * The hook registers the hardware back handler (goBack) and the store-change guard, loads the
- * product in edit mode (or looks up the hidden group), holds the picture list and its busy flags
- * (`image`, `imageIndex`, `imageLoading`, `newImageLoading`, `imageDeleteing`), and runs `addFile`,
- * `DeleteImage` and `publish` (checks, then the add chain or the update, then the showcase reload,
- * `CaseTab` and the toast). `editor.addFile(undefined)` is what a submit key that opens the picker
+ * product in edit mode or looks up the hidden group (`useLoadedProduct`), holds the picture list
+ * and its busy flags (`image`, `imageIndex`, `imageLoading`, `newImageLoading`, `imageDeleteing`)
+ * and runs `addFile` and `DeleteImage` (`usePictureList`, `useEditorPictures`), and runs `publish`
+ * (`usePublish`: checks, then the add chain or the update, then the showcase reload, `CaseTab` and
+ * the toast). `editor.addFile(undefined)` is what a submit key that opens the picker
  * calls. Edit-mode sub-item changes of a typed editor send their own requests and then call
  * `editor.reloadProduct()`. `useTextCounter` gives the 150-character field and its `Counter`.
  * Every frame message is in `EDITOR_TEXTS`; all are long toasts.

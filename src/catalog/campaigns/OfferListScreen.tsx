@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Delete_Offer, Get_Offer } from '../../core/api/storeActions';
 import { logger } from '../../core/logger';
 import type { BrowesStackParamList } from '../../core/nav/types';
@@ -10,14 +9,13 @@ import { useAppDispatch, useAppSelector, useSelectUserData } from '../../core/st
 import type { RootState } from '../../core/store';
 import type { Offer } from '../../core/types';
 import { addBackHandler } from '../../platform/backHandler';
-import { RefreshableList } from '../../ui/RefreshableList';
 import { useQuietOnRowShift } from '../../ui/rowTaps';
-import { AddFab } from '../shared/AddFab';
 import { confirmDelete } from '../shared/confirmDelete';
 import { EmptyAddView } from '../shared/EmptyAddView';
-import { SearchRow } from '../shared/SearchRow';
+import { SearchableList } from '../shared/SearchableList';
 import { catalogLoad } from '../shared/forStore';
 import { requestStoreId } from '../shared/storeId';
+import { useListSearch } from '../shared/useListSearch';
 import { matching, searchableBy } from '../../ui/searchText';
 import { OfferCard } from './OfferCard';
 
@@ -36,19 +34,12 @@ export function OfferListScreen() {
   const userKey = useSelectUserData().userToken ?? '';
   const store = useStore<RootState>();
   const focused = useIsFocused();
-  const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<Offer[]>([]);
-
   const index = useMemo(() => searchableBy(offers, (offer) => offer.title), [offers]);
-  const latest = useRef({ index, userKey });
+  const { searchText, setSearchText, results, search, dropResults } = useListSearch(index, matching);
+  const latest = useRef({ userKey });
   useLayoutEffect(() => {
-    latest.current = { index, userKey };
+    latest.current = { userKey };
   });
-
-  const search = useCallback((text: string) => {
-    setResults(matching(latest.current.index, text));
-    setSearchText(text);
-  }, []);
 
   // Only while the campaign tab is in view: another tab's back press is not this list's.
   useLayoutEffect(() => {
@@ -61,7 +52,7 @@ export function OfferListScreen() {
       navigation.goBack();
       return true;
     });
-  }, [searchText, navigation, focused]);
+  }, [searchText, setSearchText, navigation, focused]);
 
   const refresh = useCallback(() => {
     const id = requestStoreId(store.getState());
@@ -82,10 +73,10 @@ export function OfferListScreen() {
       confirmDelete(
         'Kampanyayı sil',
         'Kampanyayı silmek istediğinize emin misiniz',
-        () => setResults((shown) => shown.filter((other) => other.id !== offer.id)),
+        () => dropResults((other) => other.id === offer.id),
         () => void dispatch(Delete_Offer(offer.id, latest.current.userKey)),
       ),
-    [dispatch],
+    [dispatch, dropResults],
   );
 
   const renderItem = useCallback(
@@ -106,30 +97,18 @@ export function OfferListScreen() {
   }
 
   return (
-    <View style={styles.page} testID="offer-screen">
-      <SearchRow
-        testID="offer-search"
-        value={searchText}
-        onChange={search}
-        onSearch={() => search(searchText)}
-      />
-      <RefreshableList
-        testID="offer-list"
-        data={data}
-        keyExtractor={offerKey}
-        renderItem={renderItem}
-        // The list redraws when the reply lands; no indicator waits for it.
-        refreshing={false}
-        onRefresh={refresh}
-        initialNumToRender={3}
-        contentContainerStyle={styles.listEnd}
-      />
-      <AddFab testID="offer-add" onPress={add} />
-    </View>
+    <SearchableList
+      name="offer"
+      searchText={searchText}
+      onSearch={search}
+      data={data}
+      keyExtractor={offerKey}
+      renderItem={renderItem}
+      // The list redraws when the reply lands; no indicator waits for it.
+      refreshing={false}
+      onRefresh={refresh}
+      initialNumToRender={3}
+      onAdd={add}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
-  listEnd: { paddingBottom: 70 },
-});

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Delete_Product, Delete_ProductCombine } from '../../core/api/catalogActions';
@@ -11,17 +11,16 @@ import type { RootState } from '../../core/store';
 import { showAlert } from '../../platform/dialog';
 import { addBackHandler } from '../../platform/backHandler';
 import { PageLoadingAnimation } from '../../ui/PageLoadingAnimation';
-import { RefreshableList } from '../../ui/RefreshableList';
 import { useQuietOnRowShift } from '../../ui/rowTaps';
-import { AddFab } from '../shared/AddFab';
 import { confirmDelete } from '../shared/confirmDelete';
 import { EmptyAddView } from '../shared/EmptyAddView';
 import { LoadFailedView } from '../shared/LoadFailedView';
-import { SearchRow } from '../shared/SearchRow';
+import { SearchableList } from '../shared/SearchableList';
 import { SHOWCASE_ROW_HEIGHT, ShowcaseCard } from './ShowcaseCard';
 import { storeTypeOf } from '../shared/storeType';
 import { listChange } from '../shared/listChanges';
 import { requestStoreId } from '../shared/storeId';
+import { useListSearch } from '../shared/useListSearch';
 import {
   allEntries,
   editTarget,
@@ -56,26 +55,16 @@ export function ShowcaseScreen() {
   const store = useStore<RootState>();
   const focused = useIsFocused();
   const { busy, refreshing, failed, refresh, reload } = useShowcaseLoad();
-  const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<ShowcaseEntry[]>([]);
 
   const productList = useMemo(() => (Array.isArray(products) ? products : []), [products]);
   const comboList = useMemo(() => (Array.isArray(combos) ? combos : []), [combos]);
   const index = useMemo(() => showcaseIndex(productList, comboList), [productList, comboList]);
-  const latestIndex = useRef(index);
-  useLayoutEffect(() => {
-    latestIndex.current = index;
-  });
+  const { searchText, setSearchText, results, search, dropResults } = useListSearch(index, searchEntries);
 
   // Loads again once the first load is done and at each change of the search text.
   useEffect(() => {
     if (!busy) reload();
   }, [busy, searchText, reload]);
-
-  const search = useCallback((text: string) => {
-    setResults(searchEntries(latestIndex.current, text));
-    setSearchText(text);
-  }, []);
 
   // Registered again at each change of the text, which puts it on top of the handlers; only while
   // the showcase is in view, so that another tab's back press is not taken by it.
@@ -86,7 +75,7 @@ export function ShowcaseScreen() {
       setSearchText('');
       return true;
     });
-  }, [searchText, focused]);
+  }, [searchText, setSearchText, focused]);
 
   const addProduct = useCallback(() => navigation.navigate('AddCaseFab', {}), [navigation]);
 
@@ -97,7 +86,7 @@ export function ShowcaseScreen() {
       confirmDelete(
         'Ürünü Sil',
         'Ürünü Silmek istediğinize emin misiniz',
-        () => setResults((shown) => shown.filter((other) => !sameEntry(entry)(other))),
+        () => dropResults(sameEntry(entry)),
         () => {
           if (entry.kind === 'product')
             listChange(['productStore'], dispatch(Delete_Product(entry.product.productID)));
@@ -106,7 +95,7 @@ export function ShowcaseScreen() {
         },
       );
     },
-    [dispatch, store],
+    [dispatch, dropResults, store],
   );
 
   const edit = useCallback(
@@ -169,33 +158,24 @@ export function ShowcaseScreen() {
   }
 
   return (
-    <View style={styles.page} testID="showcase-screen">
-      <SearchRow
-        testID="showcase-search"
-        value={searchText}
-        onChange={search}
-        onSearch={() => search(searchText)}
-      />
-      <RefreshableList
-        testID="showcase-list"
-        data={shownData}
-        keyExtractor={entryKey}
-        renderItem={renderItem}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        getItemLayout={rowLayout}
-        initialNumToRender={5}
-        // A long showcase keeps about one more screen of cards drawn, not dozens.
-        windowSize={3}
-        contentContainerStyle={styles.listEnd}
-      />
-      <AddFab testID="showcase-add" onPress={addProduct} />
-    </View>
+    <SearchableList
+      name="showcase"
+      searchText={searchText}
+      onSearch={search}
+      data={shownData}
+      keyExtractor={entryKey}
+      renderItem={renderItem}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      getItemLayout={rowLayout}
+      initialNumToRender={5}
+      // A long showcase keeps about one more screen of cards drawn, not dozens.
+      windowSize={3}
+      onAdd={addProduct}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  listEnd: { paddingBottom: 70 },
 });

@@ -152,6 +152,7 @@ test('campaign form: refused rates send nothing; an add with only a rate goes ou
   await page.getByTestId('offer-form-date-picker-set').click();
   await expect(page.getByTestId('offer-form-date-text')).toHaveText(' 2027-03-15');
   await page.getByTestId('offer-form-percentage').fill('99');
+  await expect(page.getByTestId('offer-form-percentage')).toHaveValue('99');
   await page.getByTestId('offer-form-submit').click();
 
   await expect(page.getByTestId('toast')).toHaveText('Kampanya eklendi');

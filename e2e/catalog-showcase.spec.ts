@@ -176,6 +176,29 @@ test('campaign form: refused rates send nothing; an add with only a rate goes ou
   await expect(page.getByTestId(`offer-percentage-${added?.id}`)).toHaveText('99%');
 });
 
+test('a rate typed right after the day picker closes is the rate typed and sent', async ({
+  page,
+  request,
+}) => {
+  await openCatalog(page, request, 101);
+  await page.getByTestId('top-tab-OfferTab').click();
+  await page.getByTestId('offer-add').click();
+  await page.getByTestId('offer-form-title').fill('Gece İndirimi');
+  // The closing frame of a dialog must not take the next field's focus: typed at once, each time.
+  for (const rate of ['11', '22', '33', '44', '55', '66']) {
+    await page.getByTestId('offer-form-date').click();
+    await page.getByTestId('offer-form-date-picker-input').fill('2027-04-20');
+    await page.getByTestId('offer-form-date-picker-set').click();
+    await page.getByTestId('offer-form-percentage').fill(rate);
+    await expect(page.getByTestId('offer-form-percentage')).toHaveValue(rate, { timeout: 1000 });
+    await expect(page.getByTestId('offer-form-percentage')).toBeFocused();
+  }
+  await page.getByTestId('offer-form-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Kampanya eklendi');
+  const added = (await offersOf(request, 101)).find((offer) => offer.title === 'Gece İndirimi');
+  expect(added?.percentage).toBe(66);
+});
+
 test('campaign list: edit prefills and updates; delete confirms; back clears the search, then leaves', async ({
   page,
   request,

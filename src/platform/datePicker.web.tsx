@@ -1,9 +1,10 @@
 import { createElement, useEffect, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackHandler } from './backHandler';
 import { dayText, pickedDay } from './datePickerTypes';
 import type { DatePickerProps } from './datePickerTypes';
+import { OverlayModal } from './OverlayModal';
 
 export type { DatePickerAnswer, DatePickerProps } from './datePickerTypes';
 
@@ -32,7 +33,7 @@ export function DatePicker({ visible, initial, onAnswer, testID }: DatePickerPro
   );
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss}>
+    <OverlayModal visible={visible} onRequestClose={dismiss}>
       <View style={styles.overlay}>
         <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={dismiss} />
         <View style={styles.sheet} testID={testID}>
@@ -64,7 +65,7 @@ export function DatePicker({ visible, initial, onAnswer, testID }: DatePickerPro
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useBackHandler } from '../../platform/backHandler';
+import { OverlayModal } from '../../platform/OverlayModal';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import { TextInput } from '../../ui/TextInput';
@@ -34,7 +35,7 @@ export function RenameDialog({
     { modal: true, enabled: visible },
   );
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <OverlayModal visible={visible} onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable
           testID="category-rename-backdrop"
@@ -74,7 +75,7 @@ export function RenameDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useBackHandler } from '../../platform/backHandler';
+import { OverlayModal } from '../../platform/OverlayModal';
 import { Text } from '../../ui/Text';
 
 export interface PopupButton {
@@ -30,7 +31,7 @@ export function PopupDialog({ visible, title, message, buttons, onClose, testID 
   // The modal itself takes the platform's back (Escape on web) first; presses made through the app's
   // back handlers reach the handler above.
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <OverlayModal visible={visible} onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable
           testID={`${testID}-backdrop`}
@@ -60,7 +61,7 @@ export function PopupDialog({ visible, title, message, buttons, onClose, testID 
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -60,14 +60,7 @@ export default tseslint.config(
           zones: [
             {
               target: './src/platform',
-              from: ['./src/ui', ...FEATURES],
-              message: 'The platform layer imports only settings.',
-            },
-            {
-              target: './src/platform',
-              from: './src/core',
-              // The lazy-piece loader reports a lost chunk through the app's one logger.
-              except: ['./logger.ts'],
+              from: ['./src/ui', './src/core', ...FEATURES],
               message: 'The platform layer imports only settings.',
             },
             {

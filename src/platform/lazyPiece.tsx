@@ -1,6 +1,5 @@
 import { Component, lazy } from 'react';
 import type { ComponentType, ErrorInfo, LazyExoticComponent, ReactNode } from 'react';
-import { logger } from '../core/logger';
 import { ChunkLoadError, isChunkLoadError } from './chunkLoader';
 
 export interface LazyPiece<Props extends object> {
@@ -41,6 +40,8 @@ export function retryingLazy<Props extends object>(
 interface BoundaryProps {
   /** What to draw instead of a piece whose code could not be loaded. */
   failed: ReactNode;
+  /** Told of each failed load, with the component it failed under. */
+  onLost?: (error: unknown, where: string | undefined) => void;
   children: ReactNode;
 }
 
@@ -56,8 +57,7 @@ export class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> 
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (isChunkLoadError(error))
-      logger.warn('Code could not be loaded', { error, where: info.componentStack?.split('\n')[1]?.trim() });
+    if (isChunkLoadError(error)) this.props.onLost?.(error, info.componentStack?.split('\n')[1]?.trim());
   }
 
   override render() {

@@ -36,7 +36,7 @@ export interface EditorScope {
   /** The config of the last render. */
   latest: { readonly current: ProductEditorConfig };
   /** The store the editor was opened for. */
-  storeRef: { readonly current: Id };
+  storeId: Id;
   productId: Id;
   isEdit: boolean;
   isAdd: boolean;

@@ -15,7 +15,7 @@ const toast = (text: string) => showToast(text, 'long');
  * or the hidden group looked up in add mode. Loads once when the screen opens.
  */
 export function useLoadedProduct(scope: EditorScope, setImage: SetPictures, usesHiddenGroup: boolean) {
-  const { latest, storeRef, productId, isEdit, isAdd } = scope;
+  const { latest, storeId, productId, isEdit, isAdd } = scope;
   const dispatch = useAppDispatch();
   const [pageLoading, setPageLoading] = useState(isEdit || (usesHiddenGroup && isAdd));
   const [loadFailed, setLoadFailed] = useState(false);
@@ -38,7 +38,7 @@ export function useLoadedProduct(scope: EditorScope, setImage: SetPictures, uses
       setPageLoading(true);
       keepLoaded(null);
       try {
-        const info = await dispatch(loadProductInfo(storeRef.current, productId));
+        const info = await dispatch(loadProductInfo(storeId, productId));
         if (!info) throw new Error('No product record');
         latest.current.fill(info);
         setImage(picturesOf(info));
@@ -53,7 +53,7 @@ export function useLoadedProduct(scope: EditorScope, setImage: SetPictures, uses
     } else if (isAdd && usesHiddenGroup) {
       setPageLoading(true);
       try {
-        GroupName.current = await dispatch(findHiddenGroup(storeRef.current));
+        GroupName.current = await dispatch(findHiddenGroup(storeId));
       } catch (error) {
         if (error instanceof StaleStoreError) return;
         // Publish looks the group up again (see the add chain), so the form stays usable.
@@ -61,7 +61,7 @@ export function useLoadedProduct(scope: EditorScope, setImage: SetPictures, uses
       }
       setPageLoading(false);
     }
-  }, [dispatch, isAdd, isEdit, keepLoaded, latest, productId, setImage, storeRef, usesHiddenGroup]);
+  }, [dispatch, isAdd, isEdit, keepLoaded, latest, productId, setImage, storeId, usesHiddenGroup]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -73,7 +73,7 @@ export function useLoadedProduct(scope: EditorScope, setImage: SetPictures, uses
   /** This product's record after a write; null (and the next change reloads first) when it failed. */
   const reloadProduct = useCallback(async (): Promise<ProductInfo | null> => {
     try {
-      const info = await dispatch(loadProductInfo(storeRef.current, productId));
+      const info = await dispatch(loadProductInfo(storeId, productId));
       if (info) {
         keepLoaded(info);
         stale.current = false;
@@ -84,7 +84,7 @@ export function useLoadedProduct(scope: EditorScope, setImage: SetPictures, uses
     }
     stale.current = true;
     return null;
-  }, [dispatch, keepLoaded, productId, storeRef]);
+  }, [dispatch, keepLoaded, productId, storeId]);
 
   /** Edit mode: the record a change decides from; null when there is none to decide from (told). */
   const storedRecord = useCallback(async (): Promise<ProductInfo | null> => {

@@ -30,13 +30,11 @@ export function useProductEditor(config: ProductEditorConfig) {
   const latest = useRef(config);
   // The store the editor was opened for: every request goes to it, whatever becomes current later.
   const storeId = useScreenStoreId() as Id;
-  const storeRef = useRef(storeId);
   // Replies tell and reload only while the editor's store is still the current one.
   const state = useStore<RootState>();
   const storeIsCurrent = useCallback((id: Id) => stillCurrent(state.getState, id), [state]);
   useLayoutEffect(() => {
     latest.current = config;
-    storeRef.current = storeId;
   });
 
   const { navigation, params } = config;
@@ -44,7 +42,7 @@ export function useProductEditor(config: ProductEditorConfig) {
   const isEdit = Forward === 'edit';
   const isAdd = Forward === '';
   const productId = params?.ProductID ?? '';
-  const scope: EditorScope = { latest, storeRef, productId, isEdit, isAdd };
+  const scope: EditorScope = { latest, storeId, productId, isEdit, isAdd };
 
   const list = usePictureList();
   const mounted = useMounted();
@@ -59,8 +57,8 @@ export function useProductEditor(config: ProductEditorConfig) {
   const { reloadProduct, storedRecord } = loaded;
 
   const showing = useCallback(
-    () => mounted.current && storeIsCurrent(storeRef.current),
-    [mounted, storeIsCurrent],
+    () => mounted.current && storeIsCurrent(storeId),
+    [mounted, storeIsCurrent, storeId],
   );
 
   const pictures = useEditorPictures(scope, list, { storedRecord, reloadProduct, showing });

@@ -27,7 +27,7 @@ export interface PublishContext {
 
 /** The publish tap: the checks, then the update (edit mode) or the add chain, which resumes. */
 export function usePublish(scope: EditorScope, context: PublishContext) {
-  const { latest, storeRef, productId, isEdit, isAdd } = scope;
+  const { latest, storeId, productId, isEdit, isAdd } = scope;
   const { pictures: imageRef, mounted, storeIsCurrent } = context;
   const { loadedRef, stale, GroupName, storedRecord } = context.loaded;
   const dispatch = useAppDispatch();
@@ -86,12 +86,11 @@ export function usePublish(scope: EditorScope, context: PublishContext) {
           },
         }
       : { kind: 'category', id: current.params?.GroupID ?? '' };
-    const storeAtPublish = storeRef.current;
     return dispatch(
       runAddChain({
-        storeId: storeAtPublish,
+        storeId,
         group,
-        addProduct: (groupId) => current.addProduct(groupId, storeAtPublish),
+        addProduct: (groupId) => current.addProduct(groupId, storeId),
         updateProduct: current.updateProduct,
         pictures: imageRef.current.flatMap((entry) =>
           'imagePath' in entry ? [{ imageID: entry.imageID, imagePath: entry.imagePath }] : [],
@@ -100,7 +99,7 @@ export function usePublish(scope: EditorScope, context: PublishContext) {
         progress: progress.current,
       }),
     );
-  }, [GroupName, dispatch, imageRef, latest, storeRef]);
+  }, [GroupName, dispatch, imageRef, latest, storeId]);
 
   const publish = useCallback(async () => {
     if (publishing.current) return;
@@ -134,10 +133,8 @@ export function usePublish(scope: EditorScope, context: PublishContext) {
     }
     publishing.current = true;
     setPublishLoading(true);
-    const storeOfWrite = storeRef.current;
     const result = isEdit ? await update() : await addChain();
-    if (result.ok)
-      finishPublish(isEdit ? latest.current.updateText : EDITOR_TEXTS.productAdded, storeOfWrite);
+    if (result.ok) finishPublish(isEdit ? latest.current.updateText : EDITOR_TEXTS.productAdded, storeId);
     else failPublish(result.text);
   }, [
     addChain,
@@ -149,7 +146,7 @@ export function usePublish(scope: EditorScope, context: PublishContext) {
     latest,
     loadedRef,
     stale,
-    storeRef,
+    storeId,
     storedRecord,
     update,
   ]);

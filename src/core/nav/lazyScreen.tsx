@@ -5,6 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { useBackHandler } from '../../platform/backHandler';
 import { ChunkBoundary, retryingLazy } from '../../platform/lazyPiece';
 import { RetryPage } from '../../ui/RetryPage';
+import { logger } from '../logger';
+
+const reportLost = (error: unknown, where: string | undefined) =>
+  logger.warn('Code could not be loaded', { error, where });
 
 export const SCREEN_LOAD_ERROR_TITLE = 'Bağlantı Hatası';
 export const SCREEN_LOAD_ERROR_MESSAGE =
@@ -61,7 +65,7 @@ export function lazyScreen<Props extends object>(
     const Loaded = loadedBefore ?? piece.current();
     const retry = () => setAttempt((count) => count + 1);
     return (
-      <ChunkBoundary key={attempt} failed={<ScreenLoadError onRetry={retry} />}>
+      <ChunkBoundary key={attempt} failed={<ScreenLoadError onRetry={retry} />} onLost={reportLost}>
         <Suspense fallback={<ScreenLoading />}>
           <Loaded {...props} />
         </Suspense>

@@ -13,6 +13,12 @@ async function openCatalog(page: Page, request: APIRequestContext, storeId: numb
   await page.getByTestId('tab-BrowesStack').click();
 }
 
+async function openNewCampaign(page: Page, request: APIRequestContext): Promise<void> {
+  await openCatalog(page, request, 101);
+  await page.getByTestId('top-tab-OfferTab').click();
+  await page.getByTestId('offer-add').click();
+}
+
 const back = (page: Page) => page.keyboard.press('Escape');
 
 /** The fields of a logged form or JSON body, in order. */
@@ -127,9 +133,7 @@ test('campaign form: refused rates send nothing; an add with only a rate goes ou
   page,
   request,
 }) => {
-  await openCatalog(page, request, 101);
-  await page.getByTestId('top-tab-OfferTab').click();
-  await page.getByTestId('offer-add').click();
+  await openNewCampaign(page, request);
   await expect(page.getByTestId('offer-form-submit')).toHaveText('Yayınla');
   await expect(page.getByTestId('offer-form-date-text')).toHaveText(' 01/01/2020');
 
@@ -180,9 +184,7 @@ test('a rate typed right after the day picker closes is the rate typed and sent'
   page,
   request,
 }) => {
-  await openCatalog(page, request, 101);
-  await page.getByTestId('top-tab-OfferTab').click();
-  await page.getByTestId('offer-add').click();
+  await openNewCampaign(page, request);
   await page.getByTestId('offer-form-title').fill('Gece İndirimi');
   // The closing frame of a dialog must not take the next field's focus: typed at once, each time.
   for (const rate of ['11', '22', '33', '44', '55', '66']) {

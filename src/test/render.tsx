@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { RenderOptions } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -32,4 +32,13 @@ export function renderWithProviders(ui: ReactElement, options: ProvidersOptions 
     return navigation ? <NavigationContainer ref={navigationRef}>{tree}</NavigationContainer> : tree;
   }
   return { store, ...render(ui, { wrapper: Wrapper, ...rest }) };
+}
+
+/**
+ * Taps once the last render's effects have run: react-native-web hands a pressable its new handlers
+ * in an effect, so a tap right after a render that changed them reaches the ones before.
+ */
+export async function tapSettled(element: HTMLElement): Promise<void> {
+  await act(async () => undefined);
+  fireEvent.click(element);
 }

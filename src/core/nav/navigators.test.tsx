@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressBack, resetBackHandlersForTests, setBackFallback } from '../../platform/backHandler';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders, tapSettled } from '../../test/render';
 import { goBackInnermost, navigationRef } from './navigationRef';
 import { MainStack } from './stacks';
 
@@ -62,7 +62,7 @@ describe('root stack and tab bar', () => {
     expect(iconVariants()).toEqual(['fill', 'out', 'out', 'out', 'out']);
     for (const [tab] of TABS) expect(screen.getByTestId(`tab-${tab}`).textContent).toBe('');
 
-    fireEvent.click(screen.getByTestId('tab-Chat'));
+    await tapSettled(screen.getByTestId('tab-Chat'));
     expect(await screen.findByTestId('placeholder-ChatList')).toBeTruthy();
     expect(iconVariants()).toEqual(['out', 'out', 'out', 'fill', 'out']);
   });
@@ -85,7 +85,7 @@ describe('root stack and tab bar', () => {
     renderWithProviders(<MainStack />);
     act(() => navigationRef.navigate('HomeTabView', { screen: 'Profile' }));
     expect(await screen.findByTestId('placeholder-Profile')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('tab-Order'));
+    await tapSettled(screen.getByTestId('tab-Order'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderList'));
 
     act(() => void pressBack());

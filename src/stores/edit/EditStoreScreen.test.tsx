@@ -5,6 +5,7 @@ import { drivePermissions, PERMISSIONS } from '../../platform/permissions';
 import { resetToastsForTests } from '../../platform/toast';
 import { stubFetch } from '../../test/fetchStub';
 import type { StubReply, StubRoute } from '../../test/fetchStub';
+import { tapSettled } from '../../test/render';
 import { renderAbove, routeNames } from '../profile/accountHarness';
 import type { ComponentType } from 'react';
 import { EditStoreScreen } from './EditStoreScreen';
@@ -76,8 +77,7 @@ describe('EditStoreScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId<HTMLInputElement>('store-form-storeName').value).toBe('Adsız'),
     );
-    await act(async () => undefined);
-    fireEvent.click(screen.getByTestId('store-form-submit'));
+    await tapSettled(screen.getByTestId('store-form-submit'));
     expect((await screen.findByTestId('toast')).textContent).toContain('Store ID Not Set');
     expect(calls.some((call) => call.path === '/api/profiletab/editstore')).toBe(false);
   });
@@ -106,8 +106,7 @@ describe('EditStoreScreen', () => {
       expect(screen.getByTestId<HTMLInputElement>('store-form-storeName').value).toBe('Lezzet Durağı'),
     );
     // Press handlers take new props in an effect: flush them, so the tap reaches the filled form.
-    await act(async () => undefined);
-    fireEvent.click(screen.getByTestId('store-form-submit'));
+    await tapSettled(screen.getByTestId('store-form-submit'));
     expect(screen.getByTestId('store-form-submit-busy')).toBeTruthy();
     act(() => void pressBack());
     await waitFor(() => expect(routeNames()).toEqual(['First', 'Opener']));

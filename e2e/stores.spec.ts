@@ -9,6 +9,7 @@ import {
   startSignedIn,
   storeIdOf,
 } from './helpers/stores';
+import { recordSends } from './helpers/hub';
 import { addFault, afterRender, requestSettled } from './helpers/session';
 
 test('the picker lists the awaiting store above the approved ones; an awaiting store only explains', async ({
@@ -39,27 +40,29 @@ test('opening a store loads it in order, tells the hub, and the home tab greets 
   page,
   request,
 }) => {
+  const sent = recordSends(page);
   await signIn(page);
   await expectStoreLists(page);
   await expect.poll(async () => (await hubCalls(request, 'GetAllChat')).length).toBeGreaterThan(0);
   const since = (await requestLog(request)).length;
+  const sentBefore = sent.length;
 
   await openStoreFromPicker(page, 101, 'Lezzet Durağı');
   await expect(page.getByTestId('home-screen')).toContainText('Hoşgeldiniz');
   await expectRoute(page, 'Home');
 
-  const log = (await requestLog(request)).slice(since);
-  const steps = log
+  const LOADS = ['/api/offer', '/api/offer/GetProduct', '/api/ordertab', '/api/product/GetStoreType'];
+  const STEPS = [...LOADS, 'hub UpdateUserSession', 'hub GetAllChat', '/api/hometab'];
+  // What reached the stand-in for store 101 and the hub: the loads, the hub's two calls and the detail.
+  const arrived = (await requestLog(request))
+    .slice(since)
     .filter((entry) => entry.server === 'hub' || storeIdOf(entry) === '101')
     .map((entry) => ('target' in entry && entry.target ? `hub ${String(entry.target)}` : entry.path));
-  // The four loads go out together (their arrival order is the network's), then the hub, then the detail.
-  expect([...steps.slice(0, 4)].sort()).toEqual([
-    '/api/offer',
-    '/api/offer/GetProduct',
-    '/api/ordertab',
-    '/api/product/GetStoreType',
-  ]);
-  expect(steps.slice(4, 7)).toEqual(['hub UpdateUserSession', 'hub GetAllChat', '/api/hometab']);
+  expect([...arrived].sort()).toEqual([...STEPS].sort());
+  // The page's own order: the four loads go out together, then the hub, then the detail.
+  const order = sent.slice(sentBefore).filter((step) => STEPS.includes(step));
+  expect([...order.slice(0, 4)].sort()).toEqual(LOADS);
+  expect(order.slice(4)).toEqual(['hub UpdateUserSession', 'hub GetAllChat', '/api/hometab']);
   const session = (await hubCalls(request, 'UpdateUserSession')).at(-1);
   expect(session?.args?.[1]).toBe(101);
 });

@@ -37,6 +37,27 @@ export async function rewriteHubFrames(page: Page, change: (frame: HubFrame) => 
   });
 }
 
+/**
+ * What the page sends, in the order it sends it: request paths and `hub <target>` for hub invocations.
+ * The stand-in's log has the order of arrival, which for requests and hub frames is the network's.
+ * Start it before the page opens its hub connection.
+ */
+export function recordSends(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (sentRequest) => sent.push(new URL(sentRequest.url()).pathname));
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      if (typeof payload !== 'string') return;
+      for (const text of payload.split(SEPARATOR)) {
+        if (text === '') continue;
+        const frame = JSON.parse(text) as HubFrame;
+        if (frame.type === 1 && frame.target) sent.push(`hub ${frame.target}`);
+      }
+    }),
+  );
+  return sent;
+}
+
 export interface HubConnection {
   id: string;
   userId: string;

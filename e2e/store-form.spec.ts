@@ -174,7 +174,9 @@ test('an owner without stores: the card, back leaves the app, a creation ends on
     .slice(before)
     .map((entry) => entry.path)
     .filter((path) => [CREATE, '/api/hometab/getstore', '/api/hometab/getawaitingstore'].includes(path));
-  expect(paths).toEqual([CREATE, '/api/hometab/getstore', '/api/hometab/getawaitingstore']);
+  // One list load after the creation answered; its two lists go out together, so they arrive in either order.
+  expect(paths[0]).toBe(CREATE);
+  expect(paths.slice(1).sort()).toEqual(['/api/hometab/getawaitingstore', '/api/hometab/getstore']);
 });
 
 test('back on the form of an owner without stores leaves the app', async ({ page, context, request }) => {

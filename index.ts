@@ -1,5 +1,6 @@
 // Side-effect set-up first, in this order, before any module of the app is loaded.
 import './src/core/beginKeyRead';
+import './src/platform/firstFaces';
 import './src/platform/lazyStyles';
 import './src/platform/gestureSetup';
 import './src/platform/randomSource';

@@ -146,6 +146,28 @@ test.describe('first frame', () => {
     expect(rules).toBeGreaterThan(0);
     expect(rules).toBeLessThan(MOST_RULES);
   });
+
+  test('the welcome screen enters a page whose faces are loaded, with no font load still running', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // Noted as the screen enters the page, before its first layout.
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="welcome-signin"]')) return;
+        observer.disconnect();
+        // Text and buttons, with a Turkish letter of each.
+        const faces = ['BalooPaaji2-Regular', 'BalooPaaji2-SemiBold'].flatMap((family) =>
+          ['a', 'ş'].map((letter) => document.fonts.check(`16px "${family}"`, letter)),
+        );
+        (window as { firstFrameFonts?: unknown }).firstFrameFonts = { status: document.fonts.status, faces };
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    const fonts = await page.evaluate(() => (window as { firstFrameFonts?: unknown }).firstFrameFonts);
+    expect(fonts).toEqual({ status: 'loaded', faces: [true, true, true, true] });
+  });
 });
 
 test.describe('language at start-up', () => {

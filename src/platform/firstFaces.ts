@@ -1,0 +1,2 @@
+// Native builds bundle their faces: nothing to load.
+export {};

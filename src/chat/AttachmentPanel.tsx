@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translations';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { chatIcons } from './chatIcons';

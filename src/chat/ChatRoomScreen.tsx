@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translations';
 import { ActivityIndicator, StyleSheet, View, VirtualizedList } from 'react-native';
 import {
   removeUnsentMessage,

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translations';
 import type { ChatAttachment } from '../core/chat/types';
 import { logger } from '../core/logger';
 import { openCamera } from '../platform/camera';

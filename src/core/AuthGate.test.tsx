@@ -12,7 +12,8 @@ import { makeStore } from './store';
 import { beginKeyReadAtLaunch, takeKeyReadAtLaunch } from './launchKeyRead';
 import { beginListsAtLaunch } from '../stores/listsAtLaunch';
 import { applyLanguageAtLaunch, startKeyCheckAtLaunch } from './startup';
-import { i18n, setLanguage } from './i18n';
+import { setLanguage } from './i18n';
+import { i18n } from './translations';
 import type { UserData } from './types';
 
 vi.mock('./nav/screens', async () => (await import('../test/placeholderScreens')).placeholderScreens());

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { i18n, setLanguage } from './i18n';
+import { setLanguage } from './i18n';
+import { i18n } from './translations';
 import { EN_ENTRIES } from './translations/en';
 import { tr } from './translations/tr';
 

@@ -1,18 +1,14 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { registerTestHook } from '../platform/testHooks';
-import { EN_ENTRIES } from './translations/en';
-import { tr } from './translations/tr';
 
-// One translation instance for the app. Keys are whole sentences with dots, colons and blanks, so
-// neither key nor namespace separators apply; a key with no entry shows itself.
+// One translation instance for the app; its tables come with the screens that use them
+// (./translations). Keys are whole sentences with dots, colons and blanks, so neither key nor namespace
+// separators apply; a key with no entry shows itself.
 export const i18n = i18next.createInstance();
 
 void i18n.use(initReactI18next).init({
-  resources: {
-    en: { translation: Object.fromEntries(EN_ENTRIES) },
-    tr: { translation: tr },
-  },
+  resources: {},
   lng: 'en',
   fallbackLng: 'en',
   ns: ['translation'],

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { i18n } from '../core/i18n';
+import { i18n } from '../core/translations';
 import { useAppDispatch } from '../core/store';
 import type { CustomerOrder } from '../core/types';
 import { showAlert } from '../platform/dialog';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translations';
 import { useStore } from 'react-redux';
 import type { BrowesStackParamList } from '../../core/nav/types';
 import { useAppDispatch, useSelectUserData } from '../../core/store';

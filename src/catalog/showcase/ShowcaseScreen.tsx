@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translations';
 import { Delete_Product, Delete_ProductCombine } from '../../core/api/catalogActions';
 import type { BrowesStackParamList } from '../../core/nav/types';
 import { useStore } from 'react-redux';

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import city from '../../assets/img/city.svg';
 import logo from '../../assets/img/velumoralogo.svg';
@@ -9,6 +9,7 @@ import { hideSplash } from '../platform/splash';
 import { Button } from '../ui/Button';
 import { ExitBanner, useExitBanner } from '../ui/ExitBanner';
 import { Text } from '../ui/Text';
+import { prefetchSignInAfterFrame } from './signInLoader';
 import { useThirdPartySignIn } from './thirdPartySignIn';
 
 type Props = NativeStackScreenProps<LoginStackParamList, 'Login'>;
@@ -24,6 +25,7 @@ export function WelcomeScreen({ navigation }: Props) {
     hideSplash();
     GoogleConfigure();
   }, [GoogleConfigure]);
+  useEffect(prefetchSignInAfterFrame, []);
   // Kept while other sign-in screens lie above this one.
   const banner = useExitBanner('Login');
 

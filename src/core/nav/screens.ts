@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { SignInScreen } from '../../auth/SignInScreen';
+import { loadedSignIn, loadSignIn } from '../../auth/signInLoader';
 import { WelcomeScreen } from '../../auth/WelcomeScreen';
 import { StorePickerScreen } from '../../stores/StorePickerScreen';
 import type {
@@ -16,9 +16,9 @@ import type {
 import { loadHomeRoad } from './homeRoadLoader';
 import { lazyScreen } from './lazyScreen';
 
-// The screen behind each route. The first screens (welcome, sign-in, store picker) are in the first
-// chunk; the tabs, home and order screens share one chunk that the picker fetches early; every other
-// screen loads when it is first shown.
+// The screen behind each route. The first screens (welcome, store picker) are in the first chunk and
+// the sign-in screen in one the welcome fetches once drawn; the tabs, home and order screens share one
+// chunk that the picker fetches early; every other screen loads when it is first shown.
 
 type StackScreens<List extends ParamListBase, Nested extends keyof List = never> = {
   [Route in Exclude<keyof List, Nested>]: ComponentType<NativeStackScreenProps<List, Route>>;
@@ -48,7 +48,7 @@ export const mainScreens: StackScreens<MainStackParamList, 'HomeTabView' | 'Logi
 
 export const loginScreens: StackScreens<LoginStackParamList, 'MainStack'> = {
   Login: WelcomeScreen,
-  SignIn: SignInScreen,
+  SignIn: lazyScreen(loadSignIn, loadedSignIn),
   SignUp: lazyScreen(() => import('../../auth/SignUpScreen').then((m) => m.SignUpScreen)),
   MobileNumber: lazyScreen(() => import('../../auth/MobileNumberScreen').then((m) => m.MobileNumberScreen)),
   VerifyCode: lazyScreen(() => import('../../auth/VerifyCodeScreen').then((m) => m.VerifyCodeScreen)),

@@ -83,6 +83,15 @@ describe('a message list', () => {
       true,
       true,
     ]);
+    // A seen mark keeps every id; the next change still moves the index right.
+    const seen = third.withNewestChanged(2, (newest) => newest.map((message) => ({ ...message, seen: 1 })));
+    const fourth = seen.withNewestChanged(1, () => [m(5)]);
+    expect([seen.hasId(4), fourth.hasId(4), fourth.hasId(5), fourth.hasId(3)]).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
     // An older version asked again builds its own.
     expect([first.hasId(4), second.hasId('temp-1'), second.hasId(4)]).toEqual([false, true, false]);
   });

@@ -153,8 +153,12 @@ export class MessageList implements Iterable<ChatMessage> {
     const ids = this.ids;
     if (!ids || next === this) return next;
     this.ids = null;
-    for (const message of gone) ids.delete(String(message.chatID));
-    for (const message of came) ids.add(String(message.chatID));
+    // A change that keeps every id (a seen mark) leaves the set as it is.
+    const same = gone.length === came.length && gone.every((message, i) => message.chatID === came[i].chatID);
+    if (!same) {
+      for (const message of gone) ids.delete(String(message.chatID));
+      for (const message of came) ids.add(String(message.chatID));
+    }
     next.ids = ids;
     return next;
   }

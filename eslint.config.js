@@ -35,6 +35,27 @@ export default tseslint.config(
           patterns: [
             { group: ['*Harness', '*Fixtures', '**/test/*'], message: 'Test helpers are for tests only.' },
           ],
+          paths: [
+            {
+              name: 'react-i18next',
+              importNames: ['useTranslation', 'Trans', 'withTranslation', 'Translation'],
+              message: 'Look texts up through core/translations: it brings the tables with it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The tables' own module hands the look-up on.
+    files: ['src/core/translations/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['*Harness', '*Fixtures', '**/test/*'], message: 'Test helpers are for tests only.' },
+          ],
         },
       ],
     },

@@ -14,7 +14,7 @@ export const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boo
 export type Group = 'cold' | 'room' | 'slice' | 'search' | 'hub';
 export const measures = (group: Group) => ONLY.size === 0 || ONLY.has(group);
 export const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU) || 4);
-// `BENCH_WITHOUT=lazyStyles,firstFaces` also cold-starts a build without each start-up device.
+// `BENCH_WITHOUT=lazyStyles,firstFaces,listsFirst` also cold-starts a build without each start-up device.
 export const WITHOUT = (process.env.BENCH_WITHOUT ?? '').split(',').filter(Boolean);
 export const VIEWPORT = { width: 400, height: 860 };
 export const OWNER = { mobile: '5321234567', password: 'demo1234' };
@@ -47,6 +47,17 @@ const DEVICES: Record<string, Plugin> = {
     name: 'without-first-faces',
     enforce: 'pre',
     load: (id) => (id.endsWith('/src/platform/firstFaces.web.ts') ? 'export {};' : null),
+  },
+  // The first render no longer waits for the picker's lists begun at launch, only for the key check.
+  listsFirst: {
+    name: 'without-lists-first',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id !== resolve('index.ts')) return null;
+      const waited = 'beginStartUp(beginListsAtLaunch)';
+      if (!code.includes(waited)) throw new Error(`index.ts no longer calls ${waited}`);
+      return code.replace(waited, 'beginStartUp((dispatch, key) => void beginListsAtLaunch(dispatch, key))');
+    },
   },
 };
 

@@ -10,7 +10,7 @@ import { endpoints } from '../settings/endpoints';
 import { AuthGate } from './AuthGate';
 import { makeStore } from './store';
 import { beginKeyReadAtLaunch, takeKeyReadAtLaunch } from './launchKeyRead';
-import { beginListsAtLaunch } from '../stores/listsAtLaunch';
+import { beginListsAtLaunch, listsInAtLaunch, takeListsAtLaunch } from '../stores/listsAtLaunch';
 import { applyLanguageAtLaunch, startKeyCheckAtLaunch } from './startup';
 import { setLanguage } from './i18n';
 import { i18n } from './translations';
@@ -234,6 +234,34 @@ describe('AuthGate with the key check begun at launch', () => {
         '/api/hometab/getawaitingstore',
       ]),
     );
+  });
+
+  it.each([
+    ['quick lists are in for the first render', false],
+    ['slow lists do not hold the first render past the limit', true],
+  ])('with a stored key that passes, %s', async (_case, slow) => {
+    await setItem(USER_KEY_STORAGE, KEY);
+    const approved: StubReply = { body: [{ id: 101, storeName: 'Lezzet Durağı' }] };
+    let answer: (reply: StubReply) => void = () => {};
+    const late = new Promise<StubReply>((resolve) => {
+      answer = resolve;
+    });
+    stubFetch({
+      [CHECK]: { body: { status: true, userID: '17' } },
+      '/api/hometab/getstore': slow ? () => late : approved,
+      '/api/hometab/getawaitingstore': { body: [] },
+    });
+    const store = makeStore();
+    const started = Date.now();
+    await startKeyCheckAtLaunch(store.dispatch, beginListsAtLaunch);
+    const waitedMs = Date.now() - started;
+    const listsIn = listsInAtLaunch(KEY);
+    renderWithProviders(<AuthGate />, { store });
+    answer(approved);
+    await expect(takeListsAtLaunch(KEY)).resolves.toBe(1);
+    expect(screen.getByTestId('placeholder-Store')).toBeTruthy();
+    expect(listsIn).toBe(!slow);
+    expect(waitedMs).toBeLessThan(2000);
   });
 
   it('checks the key read begun before the app loaded, and the gate reads anew on a retry', async () => {

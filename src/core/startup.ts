@@ -79,36 +79,45 @@ export async function checkStoredKey(dispatch: AppDispatch): Promise<KeyCheckOut
 let launchCheck: Promise<KeyCheckOutcome> | null = null;
 let launchOutcome: KeyCheckOutcome | undefined;
 
-// How long the first render waits for the server's answer on a stored key; a slower one is not waited for.
+// How long the first render waits for the server's answer on a stored key, and for what a passed key
+// starts; a slower one is not waited for.
 const LAUNCH_WAIT_MS = 300;
+
+/**
+ * What a stored key that passed starts early (the stores layer's lists). The first render waits for
+ * the promise it answers, if any, within the same time limit, so that it can show what came.
+ */
+export type KeyPassedHook = (dispatch: AppDispatch, userKey: string) => unknown;
 
 /**
  * Begins the first key check at launch, before the first render. It resolves once the outcome is known
  * (at once without a key to send, or on a quick answer), so that the first render shows it, and at
  * the latest after `LAUNCH_WAIT_MS`.
  */
-export type KeyPassedHook = (dispatch: AppDispatch, userKey: string) => unknown;
-
 export async function startKeyCheckAtLaunch(
   dispatch: AppDispatch,
   onKeyPassed: KeyPassedHook = () => undefined,
 ): Promise<void> {
   if (launchCheck) return;
   const keyRead = takeKeyReadAtLaunch() ?? readStoredKey();
+  let started: unknown;
   const check = keyRead.then(async (stored) => {
     const outcome = await checkKey(dispatch, stored);
     // The store picker comes next: the stores layer begins its lists while it is drawn.
-    if (outcome === 'pass' && 'key' in stored && stored.key) onKeyPassed(dispatch, stored.key);
+    if (outcome === 'pass' && 'key' in stored && stored.key) started = onKeyPassed(dispatch, stored.key);
     return outcome;
   });
   launchCheck = check;
   const stored = await keyRead;
   const waited = 'key' in stored && stored.key;
-  const outcome = waited
-    ? await Promise.race([check, new Promise<undefined>((done) => setTimeout(done, LAUNCH_WAIT_MS))])
-    : await check;
+  const limit = waited
+    ? new Promise<undefined>((done) => setTimeout(done, LAUNCH_WAIT_MS))
+    : Promise.resolve(undefined);
+  const outcome = waited ? await Promise.race([check, limit]) : await check;
   // Not once the gate has taken the check over.
   if (outcome !== undefined && launchCheck === check) launchOutcome = outcome;
+  // Its failure is its taker's to handle.
+  if (started instanceof Promise) await Promise.race([started.catch(() => undefined), limit]);
 }
 
 /** The launch check's outcome when it was known before the first render, handed out once. */

@@ -1,6 +1,7 @@
 // The bench's settings, ports and builds, and the steps every figure group takes: the stand-in's
 // control API, a slowed page, a signed-in profile and a store's tab.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build as viteBuild } from 'vite';
@@ -14,7 +15,7 @@ export const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boo
 export type Group = 'cold' | 'room' | 'slice' | 'search' | 'hub';
 export const measures = (group: Group) => ONLY.size === 0 || ONLY.has(group);
 export const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU) || 4);
-// `BENCH_WITHOUT=lazyStyles,firstFaces,listsFirst` also cold-starts a build without each start-up device.
+// `BENCH_WITHOUT=lazyStyles,firstFaces,listsFirst,iconBox` also cold-starts a build without each start-up device.
 export const WITHOUT = (process.env.BENCH_WITHOUT ?? '').split(',').filter(Boolean);
 export const VIEWPORT = { width: 400, height: 860 };
 export const OWNER = { mobile: '5321234567', password: 'demo1234' };
@@ -47,6 +48,13 @@ const DEVICES: Record<string, Plugin> = {
     name: 'without-first-faces',
     enforce: 'pre',
     load: (id) => (id.endsWith('/src/platform/firstFaces.web.ts') ? 'export {};' : null),
+  },
+  // App icons are pictures (an Image each) on the web too, as on the phones.
+  iconBox: {
+    name: 'without-icon-box',
+    enforce: 'pre',
+    load: (id) =>
+      id.endsWith('/src/ui/Icon.web.tsx') ? readFileSync(resolve('src/ui/Icon.tsx'), 'utf8') : null,
   },
   // The first render no longer waits for the picker's lists begun at launch, only for the key check.
   listsFirst: {

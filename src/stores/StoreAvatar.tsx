@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import imagePlaceholder from '../../assets/icons/image-placeholder.svg';
+import { Icon } from '../ui/Icon';
 
 /** A store's round picture, drawn over a picture icon on a light grey disc until it loads. */
 export function StoreAvatar({
@@ -14,7 +15,7 @@ export function StoreAvatar({
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.disc, round]} testID={testID}>
-      <Image source={{ uri: imagePlaceholder }} style={styles.icon} />
+      <Icon source={imagePlaceholder} size={22} />
       {uri ? <Image source={{ uri }} style={[StyleSheet.absoluteFill, round]} resizeMode="cover" /> : null}
     </View>
   );
@@ -22,5 +23,4 @@ export function StoreAvatar({
 
 const styles = StyleSheet.create({
   disc: { backgroundColor: '#E4E7EB', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  icon: { width: 22, height: 22 },
 });

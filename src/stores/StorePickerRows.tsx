@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import chevronRight from '../../assets/icons/chevron-right.svg';
 import closeIcon from '../../assets/icons/close.svg';
 import type { StoreSummary } from '../core/types';
 import { showAlert } from '../platform/dialog';
+import { Icon } from '../ui/Icon';
 import { PageLoadingAnimation } from '../ui/PageLoadingAnimation';
 import { Text } from '../ui/Text';
 import { StoreAvatar } from './StoreAvatar';
@@ -26,7 +27,7 @@ export function AwaitingStoreRow({ store }: { store: StoreSummary }) {
       </Text>
       <View style={styles.end}>
         <Text style={styles.awaiting}>Beklenen</Text>
-        <Image source={{ uri: closeIcon }} style={styles.icon} />
+        <Icon source={closeIcon} size={22} />
       </View>
     </Pressable>
   );
@@ -59,7 +60,7 @@ export function ApprovedStoreRow({ store, index, opening, disabled, onOpen }: Ap
             <PageLoadingAnimation size={70} testID={`store-row-${store.id}-opening`} />
           </View>
         ) : (
-          <Image source={{ uri: chevronRight }} style={styles.icon} />
+          <Icon source={chevronRight} size={22} />
         )}
       </View>
     </Pressable>
@@ -79,6 +80,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 8, fontSize: 15 },
   end: { flexDirection: 'row', alignItems: 'center' },
   awaiting: { fontSize: 12, color: '#7B8794', marginRight: 4 },
-  icon: { width: 22, height: 22 },
   busy: { height: 70, width: 70, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

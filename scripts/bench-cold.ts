@@ -1,10 +1,9 @@
 // Figures 1 and 2: the initial scripts and the cold starts of the welcome screen and the store
 // picker, beside the bare reference of the stack.
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { logEntries } from '../sandbox/core/log';
 import { scriptsFetchedBy, watchComplete } from './bench-page';
 import type { Completeness } from './bench-page';
 import {
@@ -29,14 +28,34 @@ interface ColdStart {
   gzipBytes: number;
 }
 
+// Playwright's own page script, which `waitForFunction` injects at its first call, costs the page about
+// 30 ms (CPU slowed); it ran before the app's first frame but after the reference's. A protocol poll
+// of one value injects nothing.
+async function shownAt(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  const deadline = Date.now() + 120_000;
+  try {
+    while (Date.now() < deadline) {
+      const { result } = (await session.send('Runtime.evaluate', {
+        expression: 'window.benchShownAt',
+        returnByValue: true,
+      })) as { result: { value?: unknown } };
+      if (typeof result.value === 'number') return result.value;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  } finally {
+    await session.detach();
+  }
+  throw new Error(`${page.url()} never became complete`);
+}
+
 /** One cold load of `address` until the screen is complete: its time and the gzip size of its scripts. */
 async function coldStart(context: BrowserContext, address: string, complete: Completeness, dir: string) {
   const page = await context.newPage();
   await page.addInitScript(watchComplete, complete);
   await slowed(page);
   await page.goto(address);
-  await page.waitForFunction(() => window.benchShownAt !== undefined, null, { timeout: 120_000 });
-  const ms = await page.evaluate(() => window.benchShownAt as number);
+  const ms = await shownAt(page);
   const scripts = await page.evaluate(scriptsFetchedBy, ms);
   if (process.env.BENCH_DEBUG) {
     const marks = await page.evaluate(() =>
@@ -104,13 +123,25 @@ const pickerRow: Completeness = {
 };
 const referenceRow: Completeness = { ...pickerRow, selector: '[data-testid^="reference-row-"]' };
 
-/** The store and account requests a cold start of `address` sends until `complete`, in order. */
+const STAND_IN_HOSTS = new Set([ports.store, ports.account].map((port) => `127.0.0.1:${port}`));
+
+/**
+ * The store and account requests a cold start of `address` sends until `complete`, in the page's
+ * order (the stand-in's log has the order of arrival, which for requests sent together is the network's).
+ */
 async function requestsOf(context: BrowserContext, address: string, complete: Completeness, dir: string) {
-  const since = logEntries().at(-1)?.seq ?? 0;
-  await coldStart(context, address, complete, dir);
-  return logEntries(since)
-    .filter((entry) => entry.server !== 'hub' && entry.method !== 'OPTIONS')
-    .map((entry) => `${entry.method} ${entry.path}`);
+  const sent: string[] = [];
+  const record = (sentRequest: Request) => {
+    const { host, pathname } = new URL(sentRequest.url());
+    if (STAND_IN_HOSTS.has(host)) sent.push(`${sentRequest.method()} ${pathname}`);
+  };
+  context.on('request', record);
+  try {
+    await coldStart(context, address, complete, dir);
+  } finally {
+    context.off('request', record);
+  }
+  return sent;
 }
 
 /** The owner's user key, as the stand-in knows it. */

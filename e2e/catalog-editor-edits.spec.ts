@@ -3,6 +3,10 @@ import type { Page } from '@playwright/test';
 import { requestsTo } from './helpers/auth';
 import {
   fault,
+  FOOD,
+  MARKET,
+  TEXTILE,
+  openEditor,
   openShowcaseOf,
   pickDay,
   pickPicture,
@@ -10,27 +14,17 @@ import {
   tapEdit,
   toast,
 } from './helpers/catalogEditors';
-import type { StandInFault } from './helpers/catalogEditors';
+import type { SeededStore, StandInFault } from './helpers/catalogEditors';
 import { expectRoute } from './helpers/stores';
 
 // Edit-mode changes of the product editors: one request per tap, replies judged as the back end
 // words them, changes only on the product the screen shows, and nothing typed dropped by an update.
 
-const FOOD: [number, string] = [101, 'Lezzet Durağı'];
-const TEXTILE: [number, string] = [102, 'Moda Butik Ayşe'];
-const MARKET: [number, string] = [103, 'Mahalle Market'];
-
-async function openEditor(page: Page, store: [number, string], product: string, prefix: string) {
-  await openShowcaseOf(page, ...store);
-  await tapEdit(page, product);
-  await expect(page.getByTestId(`${prefix}-name`)).toHaveValue(product);
-}
-
 test.use({ signedIn: true });
 
 interface TapCase {
   title: string;
-  store: [number, string];
+  store: SeededStore;
   product: string;
   prefix: string;
   /** The button tapped twice, given the stored product. */

@@ -1,7 +1,7 @@
 import { expect, test } from './helpers/test';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { bodyOf, CONTROL, injectFault, requestsTo } from './helpers/auth';
-import { groupsOf, pickPicture, productsOf, toast } from './helpers/catalogEditors';
+import { FOOD, groupsOf, pickPicture, productsOf, TEXTILE, toast } from './helpers/catalogEditors';
 import { rowTapsSettled } from './helpers/rowTaps';
 import { expectRoute, openStoreFromPicker } from './helpers/stores';
 import { slide } from './helpers/slide';
@@ -98,12 +98,9 @@ test('an editor in front when a slow switch lands goes back to the new store’s
   }
 });
 
-const FOOD_STORE = [101, 'Lezzet Durağı'] as const;
-const TEXTILE_STORE = [102, 'Moda Butik Ayşe'] as const;
-
 for (const [title, switches] of [
-  ['the same store again', [FOOD_STORE]],
-  ['another store and back', [TEXTILE_STORE, FOOD_STORE]],
+  ['the same store again', [FOOD]],
+  ['another store and back', [TEXTILE, FOOD]],
 ] as const) {
   test(`open category lists keep their rows after ${title} is opened`, async ({ page, request }) => {
     await openCatalogOf(page, 101, 'Lezzet Durağı');

@@ -3,6 +3,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { requestsTo } from './helpers/auth';
 import {
   fault,
+  FOOD,
+  MARKET,
+  STANDARD,
+  TEXTILE,
+  openEditor,
   openShowcaseOf,
   pickDay,
   pickPicture,
@@ -16,18 +21,7 @@ import { expectRoute } from './helpers/stores';
 // A catalog write is judged by its own reply: a stored write whose reload fails is told as stored
 // and never sent again; a step that fails half-way leaves on the screen what the stand-in stores.
 
-const FOOD: [number, string] = [101, 'Lezzet Durağı'];
-const TEXTILE: [number, string] = [102, 'Moda Butik Ayşe'];
-const MARKET: [number, string] = [103, 'Mahalle Market'];
-const STANDARD: [number, string] = [104, 'Kitap Köşesi'];
 const INFO = '/api/product/productinformation';
-
-async function openEditor(page: Page, store: [number, string], product: string, prefix: string) {
-  await openShowcaseOf(page, ...store);
-  await tapEdit(page, product);
-  await expect(page.getByTestId(`${prefix}-name`)).toHaveValue(product);
-  await expect(page.getByTestId(`${prefix}-loading`)).toHaveCount(0);
-}
 
 const reloadFailsOnce = (request: APIRequestContext) => fault(request, { path: INFO, status: 500, times: 1 });
 const itemGroups = async (request: APIRequestContext, store: number, name: string) =>
@@ -40,7 +34,7 @@ test.describe('a stored write whose reload fails', () => {
     page,
     request,
   }) => {
-    await openEditor(page, TEXTILE, 'Saten Bluz', 'textile-editor');
+    await openEditor(page, TEXTILE, 'Saten Bluz', 'textile-editor', { loaded: true });
     await reloadFailsOnce(request);
     await page.getByTestId('textile-editor-size').fill('XL');
     await page.getByTestId('textile-editor-size-add').click();
@@ -68,7 +62,7 @@ test.describe('a stored write whose reload fails', () => {
   });
 
   test('a textile code confirmed twice makes one item group', async ({ page, request }) => {
-    await openEditor(page, TEXTILE, 'Saten Bluz', 'textile-editor');
+    await openEditor(page, TEXTILE, 'Saten Bluz', 'textile-editor', { loaded: true });
     await page.getByTestId('textile-editor-code').fill('');
     await page.getByTestId('textile-editor-code').press('Enter');
     await expect(toast(page)).toHaveText('Ürün Türü Başarıyla Silindi');
@@ -84,7 +78,7 @@ test.describe('a stored write whose reload fails', () => {
   });
 
   test('a food type added twice is stored once', async ({ page, request }) => {
-    await openEditor(page, FOOD, 'Kayseri Mantısı', 'food-editor');
+    await openEditor(page, FOOD, 'Kayseri Mantısı', 'food-editor', { loaded: true });
     await page.locator('[data-testid^="food-editor-food-type-"][data-testid$="-delete"]').click();
     await expect(toast(page)).toHaveText('Ürün Türü Başarıyla Silindi');
     await reloadFailsOnce(request);
@@ -100,7 +94,7 @@ test.describe('a stored write whose reload fails', () => {
     page,
     request,
   }) => {
-    await openEditor(page, STANDARD, 'Kürk Mantolu Madonna', 'standard-editor');
+    await openEditor(page, STANDARD, 'Kürk Mantolu Madonna', 'standard-editor', { loaded: true });
     await reloadFailsOnce(request);
     await pickPicture(page, page.getByTestId('editor-pictures-add'));
     await expect(toast(page)).toHaveText('Resim Başarıyla Eklendi');
@@ -131,7 +125,7 @@ test('a market date that fails half-way shows what is stored, and the next pick 
   page,
   request,
 }) => {
-  await openEditor(page, MARKET, 'Amasya Elması', 'market-editor');
+  await openEditor(page, MARKET, 'Amasya Elması', 'market-editor', { loaded: true });
   await expect(page.getByTestId('market-editor-date-text')).toHaveText(' 2027-01-05');
   await fault(request, { path: '/api/product/InsertProductItem', status: 500, times: 1 });
   await pickDay(page, 'market-editor', '2027-05-01');
@@ -228,7 +222,7 @@ test('a picture replacement whose upload is refused shows no picture that is gon
   page,
   request,
 }) => {
-  await openEditor(page, STANDARD, 'Küçük Prens', 'standard-editor');
+  await openEditor(page, STANDARD, 'Küçük Prens', 'standard-editor', { loaded: true });
   await fault(request, { path: '/api/product/InsertProductImage', body: 'empty', times: 1 });
   await pickPicture(page, page.getByTestId('editor-pictures-slot-0'));
   await expect(toast(page)).toHaveText('Resim Eklenemiyor Tekrar Deneyiniz');
@@ -244,7 +238,7 @@ test.describe('replies that cannot be read', () => {
     page,
     request,
   }) => {
-    await openEditor(page, FOOD, 'Kayseri Mantısı', 'food-editor');
+    await openEditor(page, FOOD, 'Kayseri Mantısı', 'food-editor', { loaded: true });
     await page.getByTestId('food-editor-name').fill('Kayseri Mantısı Bol');
     await fault(request, { path: '/api/product/UpdateProduct', body: 'malformed', times: 1 });
     await page.getByTestId('food-editor-publish').click();
@@ -260,7 +254,7 @@ test.describe('replies that cannot be read', () => {
       page,
       request,
     }) => {
-      await openEditor(page, TEXTILE, 'Saten Bluz', 'textile-editor');
+      await openEditor(page, TEXTILE, 'Saten Bluz', 'textile-editor', { loaded: true });
       const [group] = await itemGroups(request, 102, 'Saten Bluz');
       const size = group.items[0];
       await fault(request, { path: '/api/product/DeleteProductItem', body, times: 1 });
@@ -275,7 +269,7 @@ test.describe('replies that cannot be read', () => {
     page,
     request,
   }) => {
-    await openEditor(page, STANDARD, 'Küçük Prens', 'standard-editor');
+    await openEditor(page, STANDARD, 'Küçük Prens', 'standard-editor', { loaded: true });
     await fault(request, { path: '/api/product/DeleteProductImage', body: 'empty', times: 1 });
     await page.getByTestId('editor-pictures-slot-0').click({ delay: 900 });
     await expect(toast(page)).toHaveText('Resim Silinemiyor Tekrar Deneyiniz');
@@ -286,7 +280,7 @@ test.describe('replies that cannot be read', () => {
 
 test.describe('replies that come late', () => {
   test('text typed while an add is on its way stays in the field', async ({ page, request }) => {
-    await openEditor(page, TEXTILE, 'Saten Bluz', 'textile-editor');
+    await openEditor(page, TEXTILE, 'Saten Bluz', 'textile-editor', { loaded: true });
     await fault(request, { path: '/api/product/InsertProductItem', delayMs: 1500, times: 1 });
     await page.getByTestId('textile-editor-size').fill('L');
     await page.getByTestId('textile-editor-size-add').click();
@@ -314,7 +308,7 @@ test.describe('replies that come late', () => {
     page,
     request,
   }) => {
-    await openEditor(page, TEXTILE, 'Saten Bluz', 'textile-editor');
+    await openEditor(page, TEXTILE, 'Saten Bluz', 'textile-editor', { loaded: true });
     await recordToasts(page);
     await fault(request, { path: '/api/product/InsertProductItem', delayMs: 2500, times: 1 });
     await page.getByTestId('textile-editor-size').fill('XL');

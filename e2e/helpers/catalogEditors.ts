@@ -43,6 +43,13 @@ export const groupsOf = async (request: APIRequestContext, storeId: number) =>
 
 export const toast = (page: Page) => page.getByTestId('toast');
 
+/** The seeded stores of each editor kind: id and name as the picker shows them. */
+export type SeededStore = readonly [number, string];
+export const FOOD: SeededStore = [101, 'Lezzet Durağı'];
+export const TEXTILE: SeededStore = [102, 'Moda Butik Ayşe'];
+export const MARKET: SeededStore = [103, 'Mahalle Market'];
+export const STANDARD: SeededStore = [104, 'Kitap Köşesi'];
+
 /** The catalog tab of a store, with the showcase loaded. */
 export async function openShowcaseOf(page: Page, storeId: number, storeName: string): Promise<void> {
   await openStoreFromPicker(page, storeId, storeName);
@@ -57,6 +64,23 @@ export function productCard(page: Page, name: string): Locator {
 /** Opens the product's editor from its showcase card (the load is not awaited). */
 export async function tapEdit(page: Page, name: string): Promise<void> {
   await productCard(page, name).locator('[data-testid$="-edit"]').click();
+}
+
+/**
+ * Opens the product's edit mode from the store's showcase and waits for its name; with `loaded`,
+ * also for its first load to end.
+ */
+export async function openEditor(
+  page: Page,
+  store: SeededStore,
+  product: string,
+  prefix: string,
+  { loaded = false } = {},
+): Promise<void> {
+  await openShowcaseOf(page, ...store);
+  await tapEdit(page, product);
+  await expect(page.getByTestId(`${prefix}-name`)).toHaveValue(product);
+  if (loaded) await expect(page.getByTestId(`${prefix}-loading`)).toHaveCount(0);
 }
 
 /** Opens a category of the store's category list: the add mode of its editor. */

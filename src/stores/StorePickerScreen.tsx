@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SignalRContext } from '../core/chat/SignalRProvider';
 import { prefetchHomeRoad } from '../core/nav/homeRoadLoader';
 import type { MainStackParamList } from '../core/nav/types';
@@ -107,31 +107,25 @@ export function StorePickerScreen({ navigation }: Props) {
         onRefresh={refresh}
         showsVerticalScrollIndicator={false}
       >
-        <FlatList
-          testID="awaiting-store-list"
-          data={awaiting}
-          scrollEnabled={false}
-          initialNumToRender={10}
-          keyExtractor={(_store, index) => String(index)}
-          renderItem={({ item }) => <AwaitingStoreRow store={item} />}
-        />
-        <FlatList
-          testID="approved-store-list"
-          data={approved}
-          scrollEnabled={false}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          keyExtractor={(store) => String(store.id)}
-          renderItem={({ item, index }) => (
+        {/* Both lists are short and scroll with the page: a list view would add its own scroller and
+            cells to the first frame for nothing. */}
+        <View testID="awaiting-store-list">
+          {awaiting.map((store, index) => (
+            <AwaitingStoreRow key={index} store={store} />
+          ))}
+        </View>
+        <View testID="approved-store-list">
+          {approved.map((store, index) => (
             <ApprovedStoreRow
-              store={item}
+              key={store.id}
+              store={store}
               index={index}
               opening={openingRow === index}
               disabled={openingRow !== null}
               onOpen={open}
             />
-          )}
-        />
+          ))}
+        </View>
         <View style={styles.bottomStrip} />
       </RefreshableScrollView>
       {routing.isNavigating ? <RoutingOverlay text={routing.navigationLoadingText} /> : null}

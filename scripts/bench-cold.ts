@@ -26,6 +26,17 @@ const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
 interface ColdStart {
   ms: number;
   gzipBytes: number;
+  /** From the last reply of the picker's lists to the complete screen; null when none was loaded. */
+  afterLists: number | null;
+}
+
+/** When the page had the last reply of the picker's lists, if it loaded them. */
+function listsInAt(): number | null {
+  const ends = performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\/api\/hometab\/get(awaiting)?store$/.test(new URL(entry.name).pathname))
+    .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+  return ends.length > 0 ? Math.max(...ends) : null;
 }
 
 // Playwright's own page script, which `waitForFunction` injects at its first call, costs the page about
@@ -57,6 +68,7 @@ async function coldStart(context: BrowserContext, address: string, complete: Com
   await page.goto(address);
   const ms = await shownAt(page);
   const scripts = await page.evaluate(scriptsFetchedBy, ms);
+  const listsIn = await page.evaluate(listsInAt);
   if (process.env.BENCH_DEBUG) {
     const marks = await page.evaluate(() =>
       performance
@@ -72,7 +84,7 @@ async function coldStart(context: BrowserContext, address: string, complete: Com
   }
   await page.close();
   const gzipBytes = [...new Set(scripts)].reduce((sum, path) => sum + gzipSize(join(dir, path)), 0);
-  return { ms, gzipBytes } satisfies ColdStart;
+  return { ms, gzipBytes, afterLists: listsIn === null ? null : ms - listsIn } satisfies ColdStart;
 }
 
 interface ColdStartCase {
@@ -86,18 +98,23 @@ interface ColdStartCase {
 /** Cold starts of every case taken in turn, run after run, so that a busy machine weighs on all alike. */
 async function coldStarts(fresh: () => Promise<BrowserContext>, cases: readonly ColdStartCase[]) {
   const runs = cases.map((): ColdStart[] => []);
-  // Cold starts are quick and vary most: twice the runs.
-  for (let run = 0; run < RUNS * 2 - 1; run += 1) {
+  // Cold starts are quick and vary most (the key read and the network move each by tens of ms): four
+  // times the runs, an odd count for a plain median.
+  for (let run = 0; run < RUNS * 4 - 1; run += 1) {
     for (const [index, c] of cases.entries()) {
       const context = await c.context();
       runs[index].push(await coldStart(context, c.address, c.complete, c.dir));
       if (c.context === fresh) await context.close();
     }
   }
-  return runs.map((list) => ({
-    ms: median(list.map((r) => r.ms)),
-    kb: median(list.map((r) => r.gzipBytes)) / 1024,
-  }));
+  return runs.map((list) => {
+    const afterLists = list.flatMap((r) => (r.afterLists === null ? [] : [r.afterLists]));
+    return {
+      ms: median(list.map((r) => r.ms)),
+      kb: median(list.map((r) => r.gzipBytes)) / 1024,
+      afterLists: afterLists.length > 0 ? median(afterLists) : null,
+    };
+  });
 }
 
 // Long enough after a screen looks complete for a late font or a relayout to show.
@@ -192,6 +209,10 @@ export async function coldFigures(browser: Browser, signedIn: BrowserContext): P
     { context: kept, address: url(ports.app), complete: pickerRow, dir: dirs.app },
     ...variants,
   ]);
+  // The part of the picker's time that the network does not set: drawing the rows once the lists are in.
+  console.log(
+    `  picker, lists in to first row: ${picker.afterLists?.toFixed(0)} ms (reference ${referencePicker.afterLists?.toFixed(0)} ms)`,
+  );
   WITHOUT.forEach((name, i) =>
     console.log(
       `  without ${name}: welcome ${without[2 * i].ms.toFixed(0)} ms (with ${welcome.ms.toFixed(0)}), ` +

@@ -4,6 +4,12 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Harnesses and fixtures sit beside the tests that use them; app code must never pull them in.
+const TEST_HELPERS = {
+  group: ['*Harness', '*Fixtures', '**/test/*'],
+  message: 'Test helpers are for tests only.',
+};
+
 const FEATURES = ['auth', 'stores', 'catalog', 'orders', 'chat', 'lang'].map((f) => `./src/${f}`);
 
 export default tseslint.config(
@@ -25,16 +31,14 @@ export default tseslint.config(
     },
   },
   {
-    // Harnesses and fixtures sit beside the tests that use them; app code must never pull them in.
+    // No test helpers in app code, and texts looked up only where the tables come with them.
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*Harness.tsx', '**/*Fixtures.ts', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['*Harness', '*Fixtures', '**/test/*'], message: 'Test helpers are for tests only.' },
-          ],
+          patterns: [TEST_HELPERS],
           paths: [
             {
               name: 'react-i18next',
@@ -53,9 +57,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['*Harness', '*Fixtures', '**/test/*'], message: 'Test helpers are for tests only.' },
-          ],
+          patterns: [TEST_HELPERS],
         },
       ],
     },
